@@ -1,0 +1,11 @@
+export { bind, defineModule, mount, page } from "./module";
+export type { Bind, ModuleDef, PageComponent, RouteDef, Token } from "./module";
+export { Injector } from "./injector";
+export { AppNavigator } from "./navigator";
+export type { RouteEntry, RoutePredicate } from "./navigator";
+export { appNavigator, inject, modular, startModular, tryInject } from "./modular";
+export type { ModularApp } from "./modular";
+export { useBackHandler, useInject, useOwnedStore, useRouteArgs } from "./hooks";
+export { RouterView } from "./router-view";
+export { RouterOutlet } from "./router-outlet";
+export { installBackButton } from "./back-button";

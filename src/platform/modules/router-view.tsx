@@ -1,0 +1,78 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { modular } from "./modular";
+import type { RouteEntry } from "./navigator";
+import { RouteContext } from "./route-context";
+import "./router-view.css";
+
+/** How long a page takes to slide in or out. */
+export const PAGE_TRANSITION_MS = 320;
+
+type Phase = "enter" | "shown" | "leave" | "under";
+
+interface Layer {
+  readonly entry: RouteEntry;
+  readonly phase: Phase;
+}
+
+/** The layers after a stack change: new pages slide in, a popped top slides out. */
+function nextLayers(layers: readonly Layer[], stack: readonly RouteEntry[], animate: boolean): Layer[] {
+  const alive = new Set(stack);
+  const known = new Set(layers.map((l) => l.entry));
+  const newTop = stack[stack.length - 1];
+  const topIsNew = newTop !== undefined && !known.has(newTop);
+  const result: Layer[] = [];
+  for (const layer of layers) {
+    if (alive.has(layer.entry)) result.push(layer);
+    // A popped page slides out over the one below; a replaced page waits under its successor.
+    else if (animate && layer.phase !== "leave" && layer.phase !== "under") result.push({ entry: layer.entry, phase: topIsNew ? "under" : "leave" });
+    else if (animate && (layer.phase === "leave" || layer.phase === "under")) result.push(layer);
+  }
+  for (const entry of stack) if (!known.has(entry)) result.push({ entry, phase: animate ? "enter" : "shown" });
+  return result;
+}
+
+/** The page stack: pages below the top stay mounted; the top slides in iOS-style. */
+export function RouterView() {
+  const { navigator } = modular();
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const [layers, setLayers] = useState<Layer[]>(() => nextLayers([], stack, false));
+  const seen = useRef(stack);
+
+  useLayoutEffect(() => {
+    if (seen.current === stack) return;
+    seen.current = stack;
+    setLayers((current) => nextLayers(current, stack, true));
+    const settle = setTimeout(() => {
+      setLayers((current) =>
+        current
+          .filter((l) => l.phase !== "leave" && l.phase !== "under")
+          .map((l) => (l.phase === "enter" ? { entry: l.entry, phase: "shown" } : l)),
+      );
+    }, PAGE_TRANSITION_MS);
+    return () => clearTimeout(settle);
+  }, [stack]);
+
+  const top = stack[stack.length - 1];
+  return (
+    <div className="router-view">
+      {layers.map(({ entry, phase }) => {
+        const isTop = entry === top;
+        const covered = !isTop && phase !== "leave" && phase !== "under";
+        const Page = entry.page;
+        return (
+          <div
+            key={entry.key}
+            className={`router-page router-page--${phase}${covered ? " router-page--covered" : ""}`}
+            data-route={entry.name}
+            inert={!isTop}
+            aria-hidden={!isTop}
+          >
+            <RouteContext.Provider value={entry}>
+              <Page />
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
