@@ -18,6 +18,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === "sandbox" ? "dist-sandbox" : "dist",
     target: "es2022",
+    manifest: true,
     rollupOptions: { input: pageInputs(mode) },
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },

@@ -40,8 +40,10 @@ export function RouterView() {
 
   useLayoutEffect(() => {
     if (seen.current === stack) return;
+    // The app's first page appears in place; later ones slide.
+    const animate = seen.current.length > 0;
     seen.current = stack;
-    setLayers((current) => nextLayers(current, stack, true));
+    setLayers((current) => nextLayers(current, stack, animate));
     const settle = setTimeout(() => {
       setLayers((current) =>
         current

@@ -1,0 +1,42 @@
+import { expect, test } from "@playwright/test";
+import { expectRoutes, openTestEntry, pushRoute, settled } from "./support/test-entry";
+
+test("the app opens on the login page in a phone portrait", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByRole("img", { name: "Corvane" })).toBeVisible();
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  await page.screenshot({ path: "e2e/screenshots/login-route.png" });
+});
+
+test("named routes open their pages and browser back pops them one by one", async ({ page }) => {
+  await openTestEntry(page);
+  for (const [route, title] of [
+    ["/config", "Configurações"],
+    ["/category", "Categorias"],
+    ["/category/add", "Nova Categoria"],
+  ] as const) {
+    await pushRoute(page, route);
+    await expect(page.locator(`[data-route="${route}"]`).getByText(title)).toBeVisible();
+  }
+  await expectRoutes(page, ["/", "/config", "/category", "/category/add"]);
+  await settled(page);
+  await page.screenshot({ path: "e2e/screenshots/category-add.png" });
+
+  await page.goBack();
+  await expectRoutes(page, ["/", "/config", "/category"]);
+  await expect(page.locator('[data-route="/category"]').getByText("Categorias")).toBeVisible();
+  await page.goBack();
+  await expectRoutes(page, ["/", "/config"]);
+  await page.goBack();
+  await expectRoutes(page, ["/"]);
+  // Back on the first page stays in the app.
+  await page.goBack();
+  await expectRoutes(page, ["/"]);
+});
+
+test("an unknown route leaves the current page", async ({ page }) => {
+  await openTestEntry(page);
+  await pushRoute(page, "/categoryX");
+  await pushRoute(page, "/config");
+  await expectRoutes(page, ["/", "/config"]);
+});

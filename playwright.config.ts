@@ -1,0 +1,35 @@
+import { defineConfig } from "@playwright/test";
+import { chromiumPath } from "./e2e/support/chromium-path";
+
+const APP_URL = "http://127.0.0.1:4173";
+
+// The app's sandbox build against the local services, in a phone-sized
+// portrait, touch, pt-BR browser: Debian's chromium, never a downloaded one.
+export default defineConfig({
+  testDir: "e2e",
+  outputDir: "test-results",
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [["list"]],
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  use: {
+    baseURL: APP_URL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "pt-BR",
+    timezoneId: "America/Sao_Paulo",
+    launchOptions: { executablePath: chromiumPath() },
+    trace: "off",
+  },
+  webServer: [
+    {
+      command: "node node_modules/vite/bin/vite.js preview --mode sandbox --outDir dist-sandbox",
+      url: APP_URL,
+      reuseExistingServer: false,
+    },
+  ],
+});

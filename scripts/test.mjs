@@ -1,0 +1,24 @@
+// Everything, in order: type check, unit and component tests (the sandbox's
+// own included), the production build with its size report, the sandbox build,
+// and the end-to-end tests in Chromium against the sandbox.
+import { spawnSync } from "node:child_process";
+
+const node = process.execPath;
+const steps = [
+  ["type check", [node, "node_modules/typescript/bin/tsc", "-p", "tsconfig.json", "--noEmit"]],
+  ["unit and component tests", [node, "node_modules/vitest/vitest.mjs", "run"]],
+  ["production build", [node, "node_modules/vite/bin/vite.js", "build"]],
+  ["login route size", [node, "scripts/report-login-size.mjs", "dist"]],
+  ["sandbox build", [node, "node_modules/vite/bin/vite.js", "build", "--mode", "sandbox"]],
+  ["end-to-end tests", [node, "node_modules/@playwright/test/cli.js", "test"]],
+];
+
+for (const [name, [command, ...args]] of steps) {
+  console.log(`\n▶ ${name}`);
+  const { status } = spawnSync(command, args, { stdio: "inherit" });
+  if (status !== 0) {
+    console.error(`\n✖ ${name} failed`);
+    process.exit(status ?? 1);
+  }
+}
+console.log("\n✔ all tests passed");

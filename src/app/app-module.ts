@@ -1,0 +1,49 @@
+import axios from "axios";
+import { bind, defineModule, mount } from "../platform/modules";
+import { firestoreDb } from "../platform/firebase/firestore";
+import { AppController } from "./app-controller";
+import { AppRepository } from "./app-repository";
+import { ATTRIBUTES_LIST_ROUTE } from "./modules/attribute/attribute-routes";
+import { CATEGORIES_LIST_ROUTE } from "./modules/category/category-routes";
+import { CONFIG_ROUTE } from "./modules/config/config-routes";
+import { HOME_ROUTE } from "./modules/home/home-routes";
+import { LOGIN_ROUTE } from "./modules/login/login-routes";
+import { ORDERS_ROUTE } from "./modules/orders/orders-routes";
+import { PAYMENT_LINKS_ROUTE } from "./modules/payment_link/payment-link-routes";
+import { PRODUCT_REGISTER_ROUTE } from "./modules/product_register/product-register-routes";
+import { SALE_ROUTE } from "./modules/sale/sale-routes";
+import { CustomDio } from "./shared/custom-dio";
+import { FirebaseDatabaseService } from "./shared/firebase/firebase-database-service";
+import { LocalStorageHiver } from "./shared/localstorage/local-storage-hive";
+import { ILocalStorage } from "./shared/localstorage/local-storage-interface";
+
+/**
+ * The root of the module tree: the app-wide singletons, each made at its first
+ * request, and one feature module at each top-level route. A feature module's
+ * code loads only when one of its routes first opens.
+ */
+export const AppModule = defineModule(
+  "app",
+  [
+    bind(AppController, (i) => new AppController(i.get(AppRepository))),
+    bind(AppRepository, (i) => new AppRepository(i.get(FirebaseDatabaseService))),
+    bind(ILocalStorage, () => new LocalStorageHiver()),
+    bind(CustomDio, () => new CustomDio(axios.create())),
+    bind(FirebaseDatabaseService, () => new FirebaseDatabaseService(firestoreDb())),
+  ],
+  [
+    mount(LOGIN_ROUTE, () => import("./modules/login/login-module").then((m) => m.LoginModule)),
+    mount(HOME_ROUTE, () => import("./modules/home/home-module").then((m) => m.HomeModule)),
+    mount(PRODUCT_REGISTER_ROUTE, () =>
+      import("./modules/product_register/product-register-module").then((m) => m.ProductRegisterModule),
+    ),
+    mount(CATEGORIES_LIST_ROUTE, () => import("./modules/category/category-module").then((m) => m.CategoryModule)),
+    mount(ATTRIBUTES_LIST_ROUTE, () => import("./modules/attribute/attribute-module").then((m) => m.AttributeModule)),
+    mount(SALE_ROUTE, () => import("./modules/sale/sale-module").then((m) => m.SaleModule)),
+    mount(PAYMENT_LINKS_ROUTE, () =>
+      import("./modules/payment_link/payment-link-module").then((m) => m.PaymentLinkModule),
+    ),
+    mount(ORDERS_ROUTE, () => import("./modules/orders/orders-module").then((m) => m.OrdersModule)),
+    mount(CONFIG_ROUTE, () => import("./modules/config/config-module").then((m) => m.ConfigModule)),
+  ],
+);

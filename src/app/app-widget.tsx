@@ -1,0 +1,12 @@
+import { RouterView } from "../platform/modules";
+import { GlobalScaffoldHost } from "./shared/global-scaffold";
+import "./theme/theme.css";
+
+/** The root view: the page stack inside the one app-wide scaffold. */
+export function AppWidget() {
+  return (
+    <GlobalScaffoldHost>
+      <RouterView />
+    </GlobalScaffoldHost>
+  );
+}

@@ -1,0 +1,3 @@
+import { defineModule, page } from "../../../platform/modules";
+
+export const LoginModule = defineModule("login", [], [page("/", () => import("./login-page").then((m) => m.LoginPage))]);

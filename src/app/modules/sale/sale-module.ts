@@ -1,0 +1,17 @@
+import { bind, defineModule, page } from "../../../platform/modules";
+import { firestoreDb } from "../../../platform/firebase/firestore";
+import { AppController } from "../../app-controller";
+import { CustomDio } from "../../shared/custom-dio";
+import { SaleController } from "./sale-controller";
+import { SaleRepository } from "./sale-repository";
+
+const pages = () => import("./pages");
+
+export const SaleModule = defineModule(
+  "sale",
+  [
+    bind(SaleController, (i) => new SaleController(i.get(SaleRepository), i.get(AppController))),
+    bind(SaleRepository, (i) => new SaleRepository(i.get(CustomDio), firestoreDb())),
+  ],
+  [page("/", () => pages().then((m) => m.SalePage)), page("/new", () => pages().then((m) => m.NewSalePage))],
+);

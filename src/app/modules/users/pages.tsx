@@ -1,0 +1,3 @@
+import { pagePlaceholder } from "../../shared/widgets/page-placeholder";
+
+export const UsersPage = pagePlaceholder("Clientes");

@@ -1,0 +1,13 @@
+import { bind, defineModule, page } from "../../../platform/modules";
+import { CustomDio } from "../../shared/custom-dio";
+import { UsersController } from "./users-controller";
+import { UsersRepository } from "./users-repository";
+
+export const UsersModule = defineModule(
+  "users",
+  [
+    bind(UsersController, (i) => new UsersController(i.get(UsersRepository))),
+    bind(UsersRepository, (i) => new UsersRepository(i.get(CustomDio))),
+  ],
+  [page("/", () => import("./pages").then((m) => m.UsersPage))],
+);

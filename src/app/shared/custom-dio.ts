@@ -1,0 +1,63 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import { DEFAULT_SHOP_URL, SHOP_API_PATH } from "../../settings";
+import { formShopAddress, mayCarryCredentials } from "./http/shop-address";
+import { toRequestError } from "./http/request-error";
+
+export interface ShopCredentials {
+  readonly consumerKey: string | null;
+  readonly consumerSecret: string | null;
+  readonly url: string | null;
+}
+
+// Browsers refuse to set this header themselves; it is sent only where the
+// platform lets an app set it.
+const MAY_SET_CONNECTION_HEADER = typeof window === "undefined";
+
+/**
+ * The one HTTP client for the shop's REST API. Every repository sends its paths
+ * (with their own query) through `client`; after sign-in every request carries
+ * the shop's REST keys as query parameters, appended last.
+ */
+export class CustomDio {
+  private queryParams: Array<readonly [string, string]> = [];
+
+  constructor(readonly client: AxiosInstance = axios.create()) {
+    const defaults = client.defaults;
+    defaults.baseURL = DEFAULT_SHOP_URL + SHOP_API_PATH;
+    defaults.headers.common["Accept"] = "application/json";
+    defaults.headers.common["Content-Type"] = "application/json";
+    if (MAY_SET_CONNECTION_HEADER) defaults.headers.common["Connection"] = "keep-alive";
+    client.interceptors.request.use((config) => this.formAddress(config));
+    client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toRequestError(error)));
+  }
+
+  get baseUrl(): string {
+    return this.client.defaults.baseURL ?? "";
+  }
+
+  /** Points the client at a shop and attaches its keys to every later request. */
+  setQueryParams({ consumerKey, consumerSecret, url }: ShopCredentials): void {
+    if (url === null) throw new Error("The shop document holds no address.");
+    const baseUrl = url + SHOP_API_PATH;
+    if (!mayCarryCredentials(baseUrl)) {
+      // The reason only: the address itself is the shop's and stays out of the log.
+      console.warn("Shop address refused: the shop's keys travel only over https.");
+      throw new Error("The shop address must use https.");
+    }
+    this.client.defaults.baseURL = baseUrl;
+    this.queryParams = [
+      ["consumer_secret", consumerSecret ?? ""],
+      ["consumer_key", consumerKey ?? ""],
+    ];
+  }
+
+  private formAddress(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const requestParams = Object.entries((config.params ?? {}) as Record<string, unknown>).map(
+      ([k, v]) => [k, String(v)] as const,
+    );
+    config.url = formShopAddress(config.baseURL ?? "", config.url ?? "", [...this.queryParams, ...requestParams]);
+    config.baseURL = undefined;
+    config.params = undefined;
+    return config;
+  }
+}

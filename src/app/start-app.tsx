@@ -1,0 +1,24 @@
+import { createRoot } from "react-dom/client";
+import { installBackButton, startModular, type ModularApp } from "../platform/modules";
+import { lockPortrait } from "../platform/device/orientation";
+import { setupIonic } from "../platform/ui/ionic-setup";
+import { CorvaneLabels } from "./shared/util/corvane-labels";
+import { AppModule } from "./app-module";
+import { AppWidget } from "./app-widget";
+import { LOGIN_ROUTE } from "./modules/login/login-routes";
+
+/**
+ * Start-up: the view layer, the portrait lock (awaited), then the module tree
+ * with the login route. Nothing else runs here: services come into being as the
+ * first pages ask for them.
+ */
+export async function startApp(root: HTMLElement): Promise<ModularApp> {
+  setupIonic();
+  await lockPortrait();
+  const app = startModular(AppModule);
+  installBackButton(app.navigator);
+  document.title = CorvaneLabels.APP_NAME;
+  createRoot(root).render(<AppWidget />);
+  void app.navigator.pushNamed(LOGIN_ROUTE);
+  return app;
+}
