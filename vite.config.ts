@@ -8,6 +8,8 @@ const root = import.meta.dirname;
 function pageInputs(mode: string): Record<string, string> {
   const inputs: Record<string, string> = { main: resolve(root, "index.html") };
   if (mode === "sandbox") inputs.test = resolve(root, "test-entry.html");
+  // The push worker must sit at the site's root under a fixed name.
+  else inputs["firebase-messaging-sw"] = resolve(root, "src/firebase-messaging-sw.ts");
   return inputs;
 }
 
@@ -19,7 +21,12 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === "sandbox" ? "dist-sandbox" : "dist",
     target: "es2022",
     manifest: true,
-    rollupOptions: { input: pageInputs(mode) },
+    rollupOptions: {
+      input: pageInputs(mode),
+      output: {
+        entryFileNames: (chunk) => (chunk.name === "firebase-messaging-sw" ? "[name].js" : "assets/[name]-[hash].js"),
+      },
+    },
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
