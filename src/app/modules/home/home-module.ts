@@ -1,8 +1,28 @@
-import { defineModule, page } from "../../../platform/modules";
+import { bind, defineModule, page } from "../../../platform/modules";
+import { AppController } from "../../app-controller";
+import { CustomDio } from "../../shared/custom-dio";
+import { FirebaseDatabaseService } from "../../shared/firebase/firebase-database-service";
+import { ILocalStorage } from "../../shared/localstorage/local-storage-interface";
+import { ConfigController } from "../config/config-controller";
+import { ConfigRepository } from "../config/config-repository";
+import { HomeController } from "./home-controller";
+import { ProductsListController } from "./products_list/products-list-controller";
+import { ProductsListRepository } from "./products_list/products-list-repository";
 
-const pages = () => import("./pages");
-
-export const HomeModule = defineModule("home", [], [
-  page("/", () => pages().then((m) => m.HomePage)),
-  page("/filtered_products_list", () => pages().then((m) => m.FilteredProductsPage)),
-]);
+// The products tab's store and the settings' store live here: the product
+// list is a tab of this page, and the order details opened from the orders tab
+// take the settings from this module.
+export const HomeModule = defineModule(
+  "home",
+  [
+    bind(ProductsListController, (i) => new ProductsListController(i.get(ProductsListRepository), i.get(ILocalStorage))),
+    bind(ProductsListRepository, (i) => new ProductsListRepository(i.get(CustomDio))),
+    bind(HomeController, () => new HomeController()),
+    bind(ConfigController, (i) => new ConfigController(i.get(ConfigRepository), i.get(AppController))),
+    bind(ConfigRepository, (i) => new ConfigRepository(i.get(FirebaseDatabaseService), i.get(AppController))),
+  ],
+  [
+    page("/", () => import("./home-page").then((m) => m.HomePage)),
+    page("/filtered_products_list", () => import("./pages").then((m) => m.FilteredProductsPage)),
+  ],
+);

@@ -1,12 +1,58 @@
+import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useOwnedStore } from "../../../platform/modules";
+import { IonButton } from "../../../platform/ui/ion-button";
 import { IonContent } from "../../../platform/ui/ion-content";
+import { IonIcon } from "../../../platform/ui/ion-icon";
+import { IonSpinner } from "../../../platform/ui/ion-spinner";
+import { LoginInputField } from "../../shared/widgets/login-input-field";
+import { LoginController } from "./login-controller";
+import "./login-page.css";
 
-/** The sign-in page (its form comes with the sign-in). */
-export function LoginPage() {
+export const LoginPage = observer(function LoginPage() {
+  const store = useOwnedStore(LoginController);
+  const canSubmit = store.emailIsValid && store.passwordIsValid && !store.isLoading;
   return (
-    <IonContent>
-      <main className="login-page">
-        <img src="assets/corvane.svg" width={180} height={180} alt="Corvane" />
-      </main>
+    <IonContent className="login-page">
+      <form
+        className="login-page__form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (canSubmit) void store.submit();
+        }}
+      >
+        <img className="login-page__logo" src="assets/corvane.svg" width={180} height={180} alt="Corvane" />
+        <LoginInputField
+          icon={personOutline}
+          hintText="E-mail"
+          type="email"
+          autocomplete="email"
+          obscure={false}
+          onChanged={(text) => store.changeEmail(text)}
+          errorText={store.emailErrorText}
+        />
+        <LoginInputField
+          icon={lockClosedOutline}
+          hintText="Senha"
+          autocomplete="current-password"
+          obscure={!store.visible}
+          onChanged={(text) => store.changePassword(text)}
+          errorText={store.passwordErrorText}
+          end={
+            <IonButton
+              fill="clear"
+              className="login-page__eye"
+              aria-label={store.visible ? "Ocultar senha" : "Mostrar senha"}
+              onClick={() => store.changeVisibility()}
+            >
+              <IonIcon slot="icon-only" icon={store.visible ? eyeOutline : eyeOffOutline} />
+            </IonButton>
+          }
+        />
+        <IonButton className="login-page__submit" type="submit" expand="block" disabled={!canSubmit}>
+          {store.isLoading ? <IonSpinner name="crescent" aria-label="Entrando" /> : "Entrar"}
+        </IonButton>
+      </form>
     </IonContent>
   );
-}
+});

@@ -1,0 +1,63 @@
+import { add, apps, cart, list, optionsOutline, person, pricetag } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useState } from "react";
+import { appNavigator, RouterOutlet, useInject, useOwnedStore } from "../../../platform/modules";
+import { PageView } from "../../../platform/ui/page-view";
+import { AppController } from "../../app-controller";
+import { CorvaneLabels } from "../../shared/util/corvane-labels";
+import { ATTRIBUTES_LIST_ROUTE } from "../attribute/attribute-routes";
+import { CATEGORIES_LIST_ROUTE } from "../category/category-routes";
+import { PRODUCT_REGISTER_ROUTE } from "../product_register/product-register-routes";
+import { HomeController } from "./home-controller";
+import { ProductsListPage } from "./products_list/products-list-page";
+import { CurvedNavigationBar, type BarItem } from "./widget/curved-navigation-bar";
+import { CusDrawer } from "./widget/cus-drawer";
+import { EndDrawer } from "./widget/end-drawer";
+import { SpeedDial, type SpeedDialEntry } from "./widget/speed-dial";
+import "./home-page.css";
+
+export const PRODUCTS_TAB = 2;
+
+const BAR_ITEMS: readonly BarItem[] = [
+  { icon: person, label: "Clientes" },
+  { icon: cart, label: "Pedidos" },
+  { icon: pricetag, label: "Produtos" },
+  { icon: list, label: "Menu" },
+];
+
+const loadUsers = () => import("../users/users-module").then((m) => m.UsersModule);
+const loadOrders = () => import("../orders/orders-module").then((m) => m.OrdersModule);
+
+const PAGES = [
+  { key: "users", keepAlive: true, build: () => <RouterOutlet module={loadUsers} /> },
+  { key: "orders", keepAlive: true, build: () => <RouterOutlet module={loadOrders} /> },
+  { key: "products", keepAlive: false, build: () => <ProductsListPage /> },
+];
+
+const SPEED_DIAL: readonly SpeedDialEntry[] = [
+  { icon: optionsOutline, label: "Atributo", onTap: () => void appNavigator().pushNamed(ATTRIBUTES_LIST_ROUTE) },
+  { icon: apps, label: "Categoria", onTap: () => void appNavigator().pushNamed(CATEGORIES_LIST_ROUTE) },
+  { icon: add, label: CorvaneLabels.PRODUCT, onTap: () => void appNavigator().pushNamed(PRODUCT_REGISTER_ROUTE) },
+];
+
+/** The page a signed-in administrator works from: customers, orders and products, and the side menu. */
+export const HomePage = observer(function HomePage() {
+  const home = useOwnedStore(HomeController);
+  const app = useInject(AppController);
+  const [menuOpen, setMenuOpen] = useState(false);
+  useEffect(() => void home.setScaffoldKey({ openEndDrawer: () => setMenuOpen(true) }), [home]);
+  const onPageChanged = useCallback((index: number) => home.pageChanged(index), [home]);
+
+  return (
+    <div className="home-page">
+      <main className="home-page__body">
+        <PageView controller={home.pageController} pages={PAGES} onPageChanged={onPageChanged} />
+      </main>
+      {home.currentIndex === PRODUCTS_TAB && <SpeedDial entries={SPEED_DIAL} />}
+      <CurvedNavigationBar items={BAR_ITEMS} index={home.currentIndex} onTap={(i) => home.onTabTapped(i)} />
+      <EndDrawer open={menuOpen} onClose={() => setMenuOpen(false)}>
+        <CusDrawer onSignOut={() => void home.logout()} accountName={app.customerName} accountEmail={app.customerEmail} />
+      </EndDrawer>
+    </div>
+  );
+});

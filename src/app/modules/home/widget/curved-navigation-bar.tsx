@@ -1,0 +1,46 @@
+import { IonIcon } from "../../../../platform/ui/ion-icon";
+import "./curved-navigation-bar.css";
+
+export interface BarItem {
+  readonly icon: string;
+  /** What screen readers and tests call the item. */
+  readonly label: string;
+}
+
+interface Props {
+  readonly items: readonly BarItem[];
+  readonly index: number;
+  readonly onTap: (index: number) => void;
+}
+
+/**
+ * The bottom bar: the selected item rises into a round button sitting in a
+ * notch of the bar, and both glide to the item tapped.
+ */
+export function CurvedNavigationBar({ items, index, onTap }: Props) {
+  const share = 100 / items.length;
+  const centre = `${share * index + share / 2}%`;
+  return (
+    <nav className="curved-bar" style={{ ["--curved-bar-x" as string]: centre }}>
+      <div className="curved-bar__notch" aria-hidden="true" />
+      <div className="curved-bar__bubble" aria-hidden="true">
+        <IonIcon icon={items[index]?.icon} />
+      </div>
+      <div className="curved-bar__items" role="tablist" aria-label="Navegação">
+        {items.map((item, i) => (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            aria-label={item.label}
+            className={`curved-bar__item${i === index ? " curved-bar__item--selected" : ""}`}
+            onClick={() => onTap(i)}
+          >
+            <IonIcon icon={item.icon} aria-hidden="true" />
+          </button>
+        ))}
+      </div>
+    </nav>
+  );
+}

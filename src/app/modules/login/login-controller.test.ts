@@ -1,0 +1,150 @@
+import type { User } from "firebase/auth";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AppController } from "../../app-controller";
+import type { AppRepository } from "../../app-repository";
+import type { CustomDio } from "../../shared/custom-dio";
+import type { AuthService } from "../../shared/firebase/auth-service";
+import type { FirebaseDatabaseService } from "../../shared/firebase/firebase-database-service";
+import { AdminModel } from "../../shared/models/admin-model";
+import { CustomerModel } from "../../shared/models/customer-model";
+import type { PushNotificationsManager } from "../../shared/push/push-notifications";
+import { signInState } from "../../shared/session/sign-in-state";
+import { CustomToast } from "../../shared/widgets/custom-toast";
+import { LOGIN_FAILED, LoginController } from "./login-controller";
+
+vi.mock("../../shared/widgets/custom-toast", () => ({ CustomToast: { showToast: vi.fn() } }));
+
+const user = (uid: string) => ({ uid }) as User;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+interface Options {
+  admins?: string[];
+  shop?: boolean;
+  saved?: boolean;
+  signIn?: (email: string) => Promise<User>;
+}
+
+function setup({ admins = ["u1"], shop = true, saved = true, signIn }: Options = {}) {
+  const steps: string[] = [];
+  let listener: (u: User | null) => void = () => {};
+  const unsubscribe = vi.fn();
+  const auth: AuthService = {
+    onAuthStateChanged: (l) => ((listener = l), unsubscribe),
+    signIn: signIn ?? (async () => user("u1")),
+    signOut: async () => {},
+  };
+  const db = {
+    verifyPrivileges: async (uid: string) => (steps.push(`verify ${uid}`), admins.includes(uid)),
+  } as unknown as FirebaseDatabaseService;
+  const repository = {
+    getAdmin: async (uid: string) => (steps.push(`admin ${uid}`), AdminModel.fromJson({ email: "a@loja.com", customer: "loja" })),
+    getCustomer: async (id: string) =>
+      (steps.push(`shop ${id}`), shop ? CustomerModel.fromJson({ url: "https://loja.com", username: "ck", password: "cs" }) : null),
+  } as unknown as AppRepository;
+  const dio = { setQueryParams: vi.fn(() => steps.push("shop client")) } as unknown as CustomDio;
+  const push = {
+    init: async () => void steps.push("push init"),
+    saveCustomer: async () => (steps.push("device saved"), saved),
+  } as unknown as PushNotificationsManager;
+  const openHome = vi.fn(() => steps.push("home"));
+  const store = new LoginController(new AppController(repository), db, dio, { auth, push: () => push, openHome });
+  return { store, steps, emit: (u: User | null) => listener(u), openHome, dio, unsubscribe };
+}
+
+beforeEach(() => signInState.end());
+
+describe("LoginController input", () => {
+  it.each([
+    ["", null, false],
+    ["admin", "Insira um e-mail válido", false],
+    ["@", null, true],
+    ["admin@loja.com", null, true],
+  ])("e-mail %j shows %j and is valid: %s", (email, error, valid) => {
+    const { store } = setup();
+    store.changeEmail(email);
+    expect([store.emailErrorText, store.emailIsValid]).toEqual([error, valid]);
+  });
+
+  it.each([
+    ["", null, false],
+    ["abc", "Senha inválida, deve conter pelo menos 4 caracteres", false],
+    ["abcd", null, true],
+  ])("password %j shows %j and is valid: %s", (password, error, valid) => {
+    const { store } = setup();
+    store.changePassword(password);
+    expect([store.passwordErrorText, store.passwordIsValid]).toEqual([error, valid]);
+  });
+
+  it("shows and hides the password", () => {
+    const { store } = setup();
+    expect(store.changeVisibility()).toBe(true);
+    expect(store.changeVisibility()).toBe(false);
+  });
+});
+
+describe("LoginController sign-in", () => {
+  it("turns a signed-in administrator into a session, in order, and opens the home page once", async () => {
+    const { store, steps, emit, dio } = setup();
+    emit(user("u1"));
+    await flush();
+    expect(steps).toEqual(["verify u1", "admin u1", "shop loja", "shop client", "push init", "device saved", "home"]);
+    expect(dio.setQueryParams).toHaveBeenCalledWith({ consumerSecret: "cs", consumerKey: "ck", url: "https://loja.com" });
+    expect(store.appController.user?.uid).toBe("u1");
+    expect(signInState.inForce).toBe(true);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["a user without an administrator document", { admins: [] }, ["verify u1"]],
+    ["a missing shop document", { shop: false }, ["verify u1", "admin u1", "shop loja"]],
+    ["a device registration that was not stored", { saved: false }, ["verify u1", "admin u1", "shop loja", "shop client", "push init", "device saved"]],
+  ])("stops on the login page for %s", async (_, options: Options, expected) => {
+    const { store, steps, emit, openHome } = setup(options);
+    emit(user("u1"));
+    await flush();
+    expect(steps).toEqual(expected);
+    expect(openHome).not.toHaveBeenCalled();
+    expect(store.isLoading).toBe(false);
+    expect(CustomToast.showToast).not.toHaveBeenCalled();
+  });
+
+  it("does nothing for the signed-out state", async () => {
+    const { steps, emit } = setup();
+    emit(null);
+    await flush();
+    expect(steps).toEqual([]);
+  });
+
+  it("shows the red toast when the sign-in is refused, and the button is usable again", async () => {
+    const { store } = setup({ signIn: () => Promise.reject(new Error("auth/invalid-credential")) });
+    await store.submit();
+    expect(CustomToast.showToast).toHaveBeenCalledWith(LOGIN_FAILED, { backgroundColor: "#F44336" });
+    expect(store.isLoading).toBe(false);
+  });
+
+  it("runs the steps again when the same user signs in after a refusal (no new state event)", async () => {
+    const admins: string[] = [];
+    const { store, steps, emit, openHome } = setup({ admins });
+    emit(user("u1"));
+    await flush();
+    admins.push("u1");
+    await store.submit();
+    expect(steps.filter((s) => s === "verify u1")).toHaveLength(2);
+    expect(openHome).toHaveBeenCalledOnce();
+  });
+
+  it("never runs two sign-ins at once when the state event and the answer overlap", async () => {
+    const { store, steps, emit, openHome } = setup();
+    emit(user("u1"));
+    await store.submit();
+    await flush();
+    expect(steps.filter((s) => s === "verify u1")).toHaveLength(1);
+    expect(openHome).toHaveBeenCalledOnce();
+  });
+
+  it("stops following the authentication state when released", () => {
+    const { store, unsubscribe } = setup();
+    store.dispose();
+    expect(unsubscribe).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,158 @@
+import type { User } from "firebase/auth";
+import { action, computed, makeObservable, observable } from "mobx";
+import { appNavigator } from "../../../platform/modules";
+import type { AppController } from "../../app-controller";
+import type { CustomDio } from "../../shared/custom-dio";
+import { firebaseAuthService, type AuthService } from "../../shared/firebase/auth-service";
+import type { FirebaseDatabaseService } from "../../shared/firebase/firebase-database-service";
+import { CorvaneMessages } from "../../shared/message/corvane-messages";
+import { PushNotificationsManager } from "../../shared/push/push-notifications";
+import { signInState } from "../../shared/session/sign-in-state";
+import { CustomToast } from "../../shared/widgets/custom-toast";
+import { MATERIAL_RED } from "../../theme/colors";
+import { HOME_ROUTE } from "../home/home-routes";
+
+export const LOGIN_FAILED = "Erro no login! Email ou senha incorretos, tente novamente";
+
+export interface LoginServices {
+  readonly auth: AuthService;
+  readonly push: () => PushNotificationsManager;
+  readonly openHome: () => void;
+}
+
+const defaultServices: LoginServices = {
+  auth: firebaseAuthService,
+  push: () => PushNotificationsManager.instance,
+  openHome: () => void appNavigator().pushReplacementNamed(HOME_ROUTE),
+};
+
+/**
+ * The login page's store. From its creation it follows the authentication
+ * state: a signed-in administrator becomes a session (privilege, records, shop
+ * client, device registration) and the home page opens.
+ */
+export class LoginController {
+  email = "";
+  password = "";
+  isLoading = false;
+  visible = false;
+
+  private readonly unsubscribe: () => void;
+  private lastHandledUid: string | null = null;
+  private running: Promise<void> | null = null;
+
+  constructor(
+    readonly appController: AppController,
+    readonly firebaseDatabaseService: FirebaseDatabaseService,
+    readonly customDio: CustomDio,
+    private readonly services: LoginServices = defaultServices,
+  ) {
+    makeObservable(
+      this,
+      {
+        email: observable,
+        password: observable,
+        isLoading: observable,
+        visible: observable,
+        emailIsValid: computed,
+        passwordIsValid: computed,
+        emailErrorText: computed,
+        passwordErrorText: computed,
+        changeEmail: action,
+        changePassword: action,
+        changeVisibility: action,
+        changeLoading: action,
+      },
+      { name: "_LoginControllerBase" },
+    );
+    this.unsubscribe = services.auth.onAuthStateChanged((user) => void this.onAuthState(user));
+  }
+
+  get emailIsValid(): boolean {
+    return this.email.includes("@");
+  }
+
+  get passwordIsValid(): boolean {
+    return this.password.length >= 4;
+  }
+
+  get emailErrorText(): string | null {
+    return this.emailIsValid || this.email === "" ? null : CorvaneMessages.ERROR_LOGIN;
+  }
+
+  get passwordErrorText(): string | null {
+    return this.passwordIsValid || this.password === "" ? null : CorvaneMessages.ERROR_LOGIN_PW;
+  }
+
+  changeEmail(value: string): string {
+    this.email = value;
+    return value;
+  }
+
+  changePassword(value: string): string {
+    this.password = value;
+    return value;
+  }
+
+  changeVisibility(): boolean {
+    this.visible = !this.visible;
+    return this.visible;
+  }
+
+  changeLoading(value: boolean): boolean {
+    this.isLoading = value;
+    return value;
+  }
+
+  async submit(): Promise<void> {
+    this.changeLoading(true);
+    let user: User;
+    try {
+      user = await this.services.auth.signIn(this.email, this.password);
+    } catch {
+      this.changeLoading(false);
+      CustomToast.showToast(LOGIN_FAILED, { backgroundColor: MATERIAL_RED });
+      return;
+    }
+    // The state stream speaks only when the user changes: signing in again as
+    // the user it last handled (refused before, say) would bring no event.
+    if (user.uid === this.lastHandledUid) await this.onAuthState(user);
+  }
+
+  dispose(): void {
+    this.unsubscribe();
+  }
+
+  /** One run at a time: a second call while one runs waits for that one. */
+  private onAuthState(user: User | null): Promise<void> {
+    if (user === null) return Promise.resolve();
+    this.running ??= this.startSession(user).finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async startSession(user: User): Promise<void> {
+    this.lastHandledUid = user.uid;
+    const app = this.appController;
+    try {
+      this.changeLoading(true);
+      if (!(await this.firebaseDatabaseService.verifyPrivileges(user.uid))) return;
+      app.setUser(user);
+      await app.getAdmin();
+      if (app.adminModel === null) return;
+      await app.getCustomer();
+      const shop = app.customerModel;
+      if (shop === null) return;
+      this.customDio.setQueryParams({ consumerSecret: shop.password, consumerKey: shop.username, url: shop.url });
+      const push = this.services.push();
+      await push.init();
+      if (await push.saveCustomer(app.adminModel)) {
+        signInState.begin();
+        this.services.openHome();
+      }
+    } catch {
+      // The sign-in stops on the login page, without a message.
+    } finally {
+      this.changeLoading(false);
+    }
+  }
+}

@@ -1,0 +1,45 @@
+/**
+ * Drives a horizontal page view: which page shows, and moves to another. The
+ * view attaches its scroller; moves asked before that are kept for it.
+ */
+export class PageController {
+  private scroller: HTMLElement | null = null;
+  private page: number;
+
+  constructor(initialPage = 0) {
+    this.page = initialPage;
+  }
+
+  get currentPage(): number {
+    return this.page;
+  }
+
+  attach(scroller: HTMLElement | null): void {
+    this.scroller = scroller;
+    if (scroller) this.scrollTo(this.page, "instant");
+  }
+
+  /** Moves to `index`; a duration of a few milliseconds is in effect a jump. */
+  animateToPage(index: number, durationMs: number): void {
+    this.page = index;
+    this.scrollTo(index, durationMs < 50 ? "instant" : "smooth");
+  }
+
+  jumpToPage(index: number): void {
+    this.page = index;
+    this.scrollTo(index, "instant");
+  }
+
+  /** The view reports where a swipe came to rest. */
+  settle(index: number): void {
+    this.page = index;
+  }
+
+  private scrollTo(index: number, behavior: ScrollBehavior): void {
+    const el = this.scroller;
+    if (!el) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) < 1) return;
+    el.scrollTo({ left, behavior });
+  }
+}
