@@ -15,7 +15,7 @@ export interface SandboxRequest {
 export interface SandboxResponse {
   readonly status: number;
   readonly headers?: Record<string, string>;
-  /** A Buffer or string is sent as is; anything else is sent as JSON. */
+  /** A Buffer or string is sent as is, a Readable is streamed; anything else is sent as JSON. */
   readonly body?: unknown;
 }
 

@@ -1,0 +1,35 @@
+// What a fault does to an answer.
+
+import { json, type SandboxResponse } from "../http/types";
+import type { Fault } from "./faults";
+
+/** What a misconfigured proxy answers: certainly not JSON. */
+const MALFORMED_BODY = "<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>";
+
+/** The answer a fault with a status gives instead of the real one. */
+export function faultAnswer(fault: Fault & { status: number }): SandboxResponse {
+  const body = fault.body ?? { code: "sandbox_fault", message: "Falha simulada pelo sandbox.", data: { status: fault.status } };
+  return json(fault.status, body);
+}
+
+export function malformed(response: SandboxResponse): SandboxResponse {
+  return { ...response, body: MALFORMED_BODY };
+}
+
+function jsonBody(response: SandboxResponse): unknown {
+  const { body } = response;
+  if (typeof body !== "string" && !Buffer.isBuffer(body)) return body;
+  try {
+    return JSON.parse(body.toString());
+  } catch {
+    return undefined;
+  }
+}
+
+/** Replaces the first element of a JSON list answer by a value of another kind. */
+export function withWrongKind(response: SandboxResponse): SandboxResponse {
+  const list = jsonBody(response);
+  if (!Array.isArray(list) || list.length === 0) return response;
+  const wrong = typeof list[0] === "number" ? "not a number" : 42;
+  return { ...response, body: [wrong, ...list.slice(1)], headers: { ...response.headers, "content-type": "application/json; charset=UTF-8" } };
+}

@@ -1,0 +1,118 @@
+// Starts every local stand-in: the Auth emulator and the one HTTP server with
+// Firestore, Storage, the shops (WooCommerce), geocoding, push and the control
+// API, all on 127.0.0.1.
+
+import { fileURLToPath } from "node:url";
+import { ACCOUNTS } from "../seed/accounts";
+import { seedDocuments } from "../seed/firebase-documents";
+import { FIREBASE_PROJECT_ID, SANDBOX_HOST, SCENARIOS, STORAGE_BUCKET } from "../seed/shops";
+import { seedAccounts } from "./auth/auth-accounts";
+import { startAuthEmulator } from "./auth/auth-emulator";
+import { IdTokenVerifier } from "./auth/id-token-verifier";
+import { createControlApi } from "./control/control-api";
+import { Faults } from "./control/faults";
+import { RequestLog } from "./control/request-log";
+import { AccessPolicy } from "./firestore/access-policy";
+import { DocumentStore } from "./firestore/document-store";
+import { createFirestore } from "./firestore/firestore-handler";
+import { createGeocoding } from "./geocoding/geocoding-handler";
+import { startServer } from "./http/server";
+import type { SandboxState } from "./http/types";
+import { StateFiles } from "./persistence/state-files";
+import { portsFromEnv, type SandboxPorts } from "./ports";
+import { createPushRoutes } from "./push/push-handler";
+import { PushHub } from "./push/push-hub";
+import { mountShops } from "./shop/shop-mount";
+import { createWooCommerce } from "./shop/woocommerce-stub";
+import { ResumableUploads } from "./storage/resumable-uploads";
+import { createStorage } from "./storage/storage-handler";
+import { ObjectStore } from "./storage/object-store";
+
+const DEFAULT_DATA_DIR = fileURLToPath(new URL("../../.sandbox-data/", import.meta.url));
+
+export interface SandboxOptions {
+  /** Keep the data in the data folder (SANDBOX_DATA_DIR, default .sandbox-data/) across restarts. */
+  readonly persist?: boolean;
+  /** The scenario to seed when there is no kept data; "demo" by default. */
+  readonly scenario?: string;
+  /** No line per request on the console. */
+  readonly quiet?: boolean;
+  /** Defaults: SANDBOX_PORT and AUTH_EMULATOR_PORT, else 9100 and 9099. */
+  readonly ports?: SandboxPorts;
+}
+
+export interface RunningSandbox {
+  readonly url: string;
+  readonly authUrl: string;
+  stop(): Promise<void>;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const scenario = options.scenario ?? "demo";
+  if (!(SCENARIOS as readonly string[]).includes(scenario)) throw new Error(`Unknown scenario "${scenario}"; known: ${SCENARIOS.join(", ")}`);
+  const ports = options.ports ?? portsFromEnv();
+  const url = `http://${SANDBOX_HOST}:${ports.sandbox}`;
+
+  const emulator = await startAuthEmulator({ host: SANDBOX_HOST, port: ports.auth, hubPort: ports.hub, loggingPort: ports.logging, projectId: FIREBASE_PROJECT_ID });
+  try {
+    const tokens = new IdTokenVerifier(emulator.url);
+    const documents = new DocumentStore(() => seedDocuments(url));
+    const policy = new AccessPolicy(documents);
+    const objects = new ObjectStore(STORAGE_BUCKET);
+    const uploads = new ResumableUploads();
+    const push = new PushHub();
+    const wooCommerce = createWooCommerce({ baseUrl: url });
+    const states: Record<string, SandboxState> = { firestore: documents, storage: objects, push, woocommerce: wooCommerce.state };
+    const files = options.persist ? new StateFiles(process.env.SANDBOX_DATA_DIR || DEFAULT_DATA_DIR, states) : undefined;
+    const log = new RequestLog();
+    const faults = new Faults();
+
+    const seedAuth = async () => {
+      await seedAccounts(emulator.url, FIREBASE_PROJECT_ID, ACCOUNTS);
+      tokens.clear();
+    };
+    const reset = async (name: string) => {
+      for (const state of Object.values(states)) await state.reset(name);
+      uploads.clear();
+      await seedAuth();
+      log.clear();
+      faults.clear();
+      files?.scheduleSave();
+    };
+
+    if (files) await files.load(scenario);
+    else for (const state of Object.values(states)) await state.reset(scenario);
+    await seedAuth();
+
+    const server = await startServer({
+      host: SANDBOX_HOST,
+      port: ports.sandbox,
+      control: createControlApi({ log, faults, push, reset }),
+      standIns: [
+        createFirestore({ database: { project: FIREBASE_PROJECT_ID, database: "(default)" }, store: documents, policy, tokens }),
+        createStorage({ objects, uploads, policy, tokens }),
+        mountShops(wooCommerce.handler),
+        createGeocoding(),
+        createPushRoutes(push),
+      ],
+      log,
+      faults,
+      onChange: () => files?.scheduleSave(),
+      quiet: options.quiet ?? false,
+    });
+
+    return {
+      url,
+      authUrl: emulator.url,
+      stop: async () => {
+        push.closeStreams();
+        await server.close();
+        files?.flush();
+        await emulator.stop();
+      },
+    };
+  } catch (error) {
+    await emulator.stop();
+    throw error;
+  }
+}

@@ -1,0 +1,171 @@
+// The Firebase Storage REST API as firebase/storage speaks it, under
+// /v0/b/{bucket}/o: multipart and resumable uploads, metadata (which carries the
+// download token), downloads with ?alt=media, metadata updates and deletes.
+// The client reads only the status of an error, and retries 5xx for minutes,
+// so every refusal here is a 4xx.
+
+import { InvalidIdToken, type Caller, type IdTokenVerifier } from "../auth/id-token-verifier";
+import type { AccessPolicy } from "../firestore/access-policy";
+import { json, type SandboxHandler, type SandboxRequest, type SandboxResponse } from "../http/types";
+import { parseMultipartUpload } from "./multipart";
+import type { ObjectStore, StoredObject, WritableMetadata } from "./object-store";
+import type { ResumableUploads } from "./resumable-uploads";
+
+const CHUNK_GRANULARITY = 262144;
+const METADATA_TEXT_FIELDS = ["cacheControl", "contentDisposition", "contentEncoding", "contentLanguage", "contentType"] as const;
+
+interface StorageOptions {
+  readonly objects: ObjectStore;
+  readonly uploads: ResumableUploads;
+  readonly policy: AccessPolicy;
+  readonly tokens: IdTokenVerifier;
+}
+
+const storageError = (code: number, message: string): SandboxResponse => json(code, { error: { code, message } });
+const notFound = () => storageError(404, "Not Found");
+const forbidden = () => storageError(403, "Permission denied.");
+const badRequest = (message: string) => storageError(400, message);
+
+/** Only the fields a client may set, each of the right kind. */
+function writableMetadata(raw: unknown): WritableMetadata {
+  const given = (typeof raw === "object" && raw !== null ? raw : {}) as Record<string, unknown>;
+  const metadata: WritableMetadata = {};
+  for (const key of METADATA_TEXT_FIELDS) if (typeof given[key] === "string") metadata[key] = given[key];
+  if (typeof given.metadata === "object" && given.metadata !== null) metadata.metadata = given.metadata as Record<string, string>;
+  return metadata;
+}
+
+function parseJson(body: Buffer): unknown {
+  try {
+    return JSON.parse(body.toString("utf8") || "{}");
+  } catch {
+    return undefined;
+  }
+}
+
+/** "bytes=a-b" / "bytes=a-" → the inclusive range within the object, if any. */
+function byteRange(header: string | undefined, size: number): { start: number; end: number } | "unsatisfiable" | undefined {
+  const match = /^bytes=(\d+)-(\d*)$/.exec(header ?? "");
+  if (!match) return undefined;
+  const start = Number(match[1]);
+  const end = Math.min(match[2] ? Number(match[2]) : size - 1, size - 1);
+  return start > end ? "unsatisfiable" : { start, end };
+}
+
+export function createStorage({ objects, uploads, policy, tokens }: StorageOptions): SandboxHandler {
+  const prefix = `/v0/b/${encodeURIComponent(objects.bucket)}/o`;
+
+  function upload(req: SandboxRequest, origin: string): SandboxResponse {
+    const protocol = String(req.headers["x-goog-upload-protocol"] ?? "").toLowerCase();
+    if (protocol === "multipart") {
+      const parsed = parseMultipartUpload(req.headers["content-type"], req.body);
+      if (!parsed) return badRequest("The multipart body must hold a JSON metadata part and a media part");
+      const name = req.query.get("name") ?? (parsed.metadata as { name?: unknown }).name;
+      if (typeof name !== "string" || name === "") return badRequest("The object needs a name");
+      return json(200, objects.put(name, parsed.media, writableMetadata(parsed.metadata)));
+    }
+    if (protocol === "resumable" && req.headers["x-goog-upload-command"] === "start") {
+      const metadata = parseJson(req.body);
+      const name = req.query.get("name") ?? (metadata as { name?: unknown } | undefined)?.name;
+      if (typeof name !== "string" || name === "") return badRequest("The object needs a name");
+      const given = writableMetadata(metadata);
+      const contentType = given.contentType ?? req.headers["x-goog-upload-header-content-type"];
+      const totalHeader = req.headers["x-goog-upload-header-content-length"];
+      const id = uploads.start(name, { ...given, contentType: String(contentType ?? "") || undefined }, totalHeader === undefined ? undefined : Number(totalHeader));
+      const uploadUrl = `${origin}${prefix}?name=${encodeURIComponent(name)}&uploadType=resumable&upload_id=${id}&upload_protocol=resumable`;
+      return {
+        status: 200,
+        headers: { "x-goog-upload-status": "active", "x-goog-upload-url": uploadUrl, "x-goog-upload-chunk-granularity": String(CHUNK_GRANULARITY) },
+      };
+    }
+    return badRequest("Unknown upload protocol");
+  }
+
+  function continueUpload(req: SandboxRequest): SandboxResponse {
+    const id = req.query.get("upload_id")!;
+    const session = uploads.get(id);
+    if (!session) return notFound();
+    const commands = String(req.headers["x-goog-upload-command"] ?? "").split(",").map((command) => command.trim());
+    const status = (state: "active" | "final") => ({ "x-goog-upload-status": state, "x-goog-upload-size-received": String(session.received) });
+    if (commands.includes("query")) return { status: 200, headers: status("active") };
+    if (commands.includes("upload")) {
+      if (Number(req.headers["x-goog-upload-offset"]) !== session.received) return badRequest(`The upload is at offset ${session.received}`);
+      session.chunks.push(req.body);
+      session.received += req.body.length;
+    }
+    if (!commands.includes("finalize")) return { status: 200, headers: status("active") };
+    if (session.totalSize !== undefined && session.totalSize !== session.received) {
+      return badRequest(`Received ${session.received} bytes of ${session.totalSize}`);
+    }
+    uploads.finish(id);
+    return json(200, objects.put(session.name, Buffer.concat(session.chunks), session.metadata), { "x-goog-upload-status": "final" });
+  }
+
+  function download(req: SandboxRequest, stored: StoredObject): SandboxResponse {
+    const { data, resource } = stored;
+    const range = byteRange(req.headers.range, data.length);
+    if (range === "unsatisfiable") return { status: 416, headers: { "content-range": `bytes */${data.length}` } };
+    if (!range) return { status: 200, headers: { "content-type": resource.contentType }, body: data };
+    return {
+      status: 206,
+      headers: { "content-type": resource.contentType, "content-range": `bytes ${range.start}-${range.end}/${data.length}` },
+      body: data.subarray(range.start, range.end + 1),
+    };
+  }
+
+  /** A download token of the object opens its media to whoever holds it, signed in or not. */
+  const holdsToken = (req: SandboxRequest, stored: StoredObject | undefined): boolean => {
+    const token = req.query.get("token");
+    return token !== null && stored !== undefined && stored.resource.downloadTokens.split(",").includes(token);
+  };
+
+  function answer(req: SandboxRequest, objectName: string | undefined, caller: Caller): SandboxResponse {
+    const isAdmin = policy.isAdministrator(caller);
+    if (objectName === undefined) {
+      if (req.method !== "POST") return storageError(501, "Listing objects is not served by the sandbox");
+      if (req.query.has("upload_id")) return continueUpload(req);
+      if (!isAdmin) return forbidden();
+      return upload(req, `http://${req.headers.host}`);
+    }
+    const stored = objects.get(objectName);
+    if (!isAdmin) return forbidden();
+    switch (req.method) {
+      case "GET":
+        if (!stored) return notFound();
+        return req.query.get("alt") === "media" ? download(req, stored) : json(200, stored.resource);
+      case "PATCH": {
+        const changes = parseJson(req.body);
+        if (changes === undefined) return badRequest("The metadata must be JSON");
+        const resource = objects.update(objectName, writableMetadata(changes));
+        return resource ? json(200, resource) : notFound();
+      }
+      case "DELETE":
+        return objects.delete(objectName) ? { status: 204 } : notFound();
+    }
+    return storageError(501, `${req.method} is not served by the sandbox`);
+  }
+
+  return async (req) => {
+    if (!req.rawPath.startsWith("/v0/b/")) return undefined;
+    const [bucket, o, ...name] = req.rawPath.slice("/v0/b/".length).split("/");
+    let objectName: string | undefined;
+    try {
+      if (o !== "o" || decodeURIComponent(bucket!) !== objects.bucket) return notFound();
+      objectName = name.length === 0 || (name.length === 1 && name[0] === "") ? undefined : decodeURIComponent(name.join("/"));
+    } catch {
+      return badRequest("The object name is not correctly percent-encoded");
+    }
+    if (objectName !== undefined && req.method === "GET" && req.query.get("alt") === "media") {
+      const stored = objects.get(objectName);
+      if (holdsToken(req, stored)) return download(req, stored!);
+    }
+    let caller: Caller;
+    try {
+      caller = await tokens.callerOf(req.headers.authorization, "Firebase");
+    } catch (error) {
+      if (error instanceof InvalidIdToken) return storageError(401, "Invalid Credentials");
+      throw error;
+    }
+    return answer(req, objectName, caller);
+  };
+}

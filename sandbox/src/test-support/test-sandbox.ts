@@ -1,0 +1,41 @@
+// A sandbox per test file, on free ports so that test files running side by
+// side, and a running `npm start`, never collide.
+
+import { createServer } from "node:net";
+import { startSandbox, type RunningSandbox } from "../sandbox";
+
+/** Starting the Auth emulator can take a while on a busy machine. */
+export const START_TIMEOUT_MS = 90_000;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export async function startTestSandbox(options: { persist?: boolean } = {}): Promise<RunningSandbox> {
+  const [sandbox, auth, hub, logging] = [await freePort(), await freePort(), await freePort(), await freePort()];
+  return startSandbox({ persist: options.persist ?? false, quiet: true, ports: { sandbox, auth, hub, logging } });
+}
+
+export async function resetSandbox(sandbox: RunningSandbox, scenario = "demo"): Promise<void> {
+  const response = await fetch(`${sandbox.url}/__sandbox/reset`, { method: "POST", body: JSON.stringify({ scenario }) });
+  if (!response.ok) throw new Error(`reset failed: ${response.status}`);
+}
+
+/** An ID token from the Auth emulator, as the Auth SDK gets it at sign-in. */
+export async function idTokenOf(sandbox: RunningSandbox, email: string, password: string): Promise<string> {
+  const response = await fetch(`${sandbox.authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=sandbox`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  const answer = (await response.json()) as { idToken?: string };
+  if (!answer.idToken) throw new Error(`sign-in of ${email} failed: ${JSON.stringify(answer)}`);
+  return answer.idToken;
+}
