@@ -114,10 +114,8 @@ export function createStorage({ objects, uploads, policy, tokens }: StorageOptio
   }
 
   /** A download token of the object opens its media to whoever holds it, signed in or not. */
-  const holdsToken = (req: SandboxRequest, stored: StoredObject | undefined): boolean => {
-    const token = req.query.get("token");
-    return token !== null && stored !== undefined && stored.resource.downloadTokens.split(",").includes(token);
-  };
+  const holdsToken = (req: SandboxRequest, stored: StoredObject): boolean =>
+    stored.resource.downloadTokens.split(",").includes(req.query.get("token") ?? "");
 
   function answer(req: SandboxRequest, objectName: string | undefined, caller: Caller): SandboxResponse {
     const isAdmin = policy.isAdministrator(caller);
@@ -155,9 +153,10 @@ export function createStorage({ objects, uploads, policy, tokens }: StorageOptio
     } catch {
       return badRequest("The object name is not correctly percent-encoded");
     }
-    if (objectName !== undefined && req.method === "GET" && req.query.get("alt") === "media") {
+    if (objectName !== undefined && req.method === "GET" && req.query.get("alt") === "media" && req.query.has("token")) {
       const stored = objects.get(objectName);
-      if (holdsToken(req, stored)) return download(req, stored!);
+      if (!stored) return notFound();
+      if (holdsToken(req, stored)) return download(req, stored);
     }
     let caller: Caller;
     try {
