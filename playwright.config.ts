@@ -27,6 +27,13 @@ export default defineConfig({
   },
   webServer: [
     {
+      // The local services, from the seed on every run.
+      command: "node node_modules/tsx/dist/cli.mjs sandbox/src/cli.ts --no-persist --quiet",
+      url: "http://127.0.0.1:9100/__sandbox/log",
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
       command: "node node_modules/vite/bin/vite.js preview --mode sandbox --outDir dist-sandbox",
       url: APP_URL,
       reuseExistingServer: false,
