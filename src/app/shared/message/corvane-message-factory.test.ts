@@ -21,6 +21,22 @@ describe("CorvaneMessageFactory", () => {
   });
 });
 
+describe("every shared message that takes a name", () => {
+  const withPlace = Object.entries(CorvaneMessages).filter(([, text]) => text.includes("%s"));
+  const names = ["Camiseta $& Polo", "$1 Bermuda", "Boné $$", "Meia $` e $'", "Tênis $<nome>"];
+
+  it("exists", () => {
+    expect(withPlace.length).toBeGreaterThan(0);
+  });
+
+  it.each(withPlace.flatMap(([key, text]) => names.map((name) => ({ key, text, name }))))("$key shows $name as typed", ({ text, name }) => {
+    const shown = CorvaneMessageFactory.instance().getMessage(text, [name]);
+
+    const at = text.indexOf("%s");
+    expect(shown).toBe(text.slice(0, at) + name + text.slice(at + 2));
+  });
+});
+
 describe("shared texts", () => {
   it("holds 29 labels and 30 messages", () => {
     expect(Object.keys(CorvaneLabels)).toHaveLength(29);
