@@ -35,6 +35,9 @@ describe("the Firestore access policy", () => {
     { who: DEMO_ADMIN, does: "registers a device below its own shop", request: set("customer/loja-demo/user/device-token") },
     { who: DEMO_ADMIN, does: "lists the devices of its own shop", request: query("customer/loja-demo", "user") },
     { who: PLAIN_USER, does: "looks for its own (missing) administrator document", request: read(`admins/${PLAIN_USER.uid}`) },
+    { who: OTHER_ADMIN, does: "reads its own shop", request: read("customer/outra-loja") },
+    { who: OTHER_ADMIN, does: "registers a device below its own shop", request: set("customer/outra-loja/user/device-token") },
+    { who: DEMO_ADMIN, does: "queries every collection below its own shop", request: { ...query("customer/loja-demo", "user"), body: { structuredQuery: { from: [{ collectionId: "user", allDescendants: true }] } } } },
   ]))("lets $label: $does", async ({ who, request }) => {
     const { status } = await firestoreRpc(sandbox, request.method, request.body, { token: tokenOf(who), parent: request.parent });
 
@@ -54,11 +57,32 @@ describe("the Firestore access policy", () => {
     { who: "signed out", does: "read a shop", request: read("customer/loja-demo") },
     { who: "signed out", does: "read an administrator document", request: read(`admins/${DEMO_ADMIN.uid}`) },
     { who: "signed out", does: "register a device", request: set("customer/loja-demo/user/device-token") },
+    { who: DEMO_ADMIN, does: "read a device of the other shop", request: read("customer/outra-loja/user/device-token") },
+    { who: DEMO_ADMIN, does: "list the devices of the other shop", request: query("customer/outra-loja", "user") },
+    { who: DEMO_ADMIN, does: "list the promotions of the other shop", request: query("customer/outra-loja", "sales") },
+    { who: DEMO_ADMIN, does: "query every device of every shop", request: { ...query("", "user"), body: { structuredQuery: { from: [{ collectionId: "user", allDescendants: true }] } } } },
+    { who: DEMO_ADMIN, does: "read its own and the other shop in one request", request: { method: "batchGet", body: { documents: [docName("customer/loja-demo"), docName("customer/outra-loja")] } } },
+    { who: OTHER_ADMIN, does: "read the first shop", request: read("customer/loja-demo") },
+    { who: OTHER_ADMIN, does: "update the first shop", request: update("customer/loja-demo") },
+    { who: PLAIN_USER, does: "read the other shop (no administrator document)", request: read("customer/outra-loja") },
+    { who: PLAIN_USER, does: "register a device (no administrator document)", request: set("customer/loja-demo/user/device-token") },
+    { who: PLAIN_USER, does: "list the devices of a shop (no administrator document)", request: query("customer/loja-demo", "user") },
+    { who: PLAIN_USER, does: "read an administrator's document", request: read(`admins/${DEMO_ADMIN.uid}`) },
+    { who: PLAIN_USER, does: "make itself an administrator", request: set(`admins/${PLAIN_USER.uid}`) },
+    { who: "signed out", does: "update a shop", request: update("customer/loja-demo") },
+    { who: "signed out", does: "list every shop", request: query("", "customer") },
+    { who: "signed out", does: "list the devices of a shop", request: query("customer/loja-demo", "user") },
   ]))("refuses $label: $does, with PERMISSION_DENIED", async ({ who, request }) => {
     const answer = await firestoreRpc(sandbox, request.method, request.body, { token: tokenOf(who), parent: request.parent });
 
     const denied = exampleJson("firestore/error-permission-denied.json");
     expect(answer).toEqual({ status: 403, body: request.method === "commit" ? denied : [denied] });
+  });
+
+  it("seeds a second shop whose administrator document names it", async () => {
+    const documents = await readDocuments(sandbox, tokens.get(OTHER_ADMIN)!, [`admins/${OTHER_ADMIN.uid}`]);
+
+    expect(documents[`admins/${OTHER_ADMIN.uid}`].customer).toEqual({ stringValue: "outra-loja" });
   });
 
   it("refuses a commit with one forbidden write as a whole", async () => {

@@ -1,0 +1,92 @@
+// Who may do what in the Storage bucket: administrators of either shop upload,
+// read and delete; a signed-in user without an administrator document and a
+// signed-out caller do nothing but fetch a download address they hold.
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER, type SandboxAccount } from "../../seed/accounts";
+import { STORAGE_BUCKET } from "../../seed/shops";
+import type { RunningSandbox } from "../sandbox";
+import { START_TIMEOUT_MS, idTokenOf, resetSandbox, startTestSandbox } from "../test-support/test-sandbox";
+
+const JPEG = Buffer.from("ffd8ffe000104a464946ffd9", "hex");
+const BOUNDARY = "b0undary";
+const NAME = "1717000000000.jpg";
+const bucketPath = `/v0/b/${encodeURIComponent(STORAGE_BUCKET)}/o`;
+
+let sandbox: RunningSandbox;
+const tokens = new Map<SandboxAccount, string>();
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  for (const account of [DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER]) tokens.set(account, await idTokenOf(sandbox, account.email, account.password));
+}, START_TIMEOUT_MS);
+afterAll(() => sandbox?.stop());
+
+type Who = SandboxAccount | "signed out";
+const label = (who: Who) => (who === "signed out" ? "signed out" : who.email);
+const auth = (who: Who): Record<string, string> => (who === "signed out" ? {} : { authorization: `Firebase ${tokens.get(who)}` });
+const objectUrl = (name = NAME) => `${sandbox.url}${bucketPath}/${encodeURIComponent(name)}`;
+
+function upload(who: Who, name = NAME): Promise<Response> {
+  const body = Buffer.concat([
+    Buffer.from(`--${BOUNDARY}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n${JSON.stringify({ name, contentType: "image/jpeg" })}\r\n--${BOUNDARY}\r\nContent-Type: image/jpeg\r\n\r\n`),
+    JPEG,
+    Buffer.from(`\r\n--${BOUNDARY}--`),
+  ]);
+  return fetch(`${sandbox.url}${bucketPath}?name=${encodeURIComponent(name)}`, {
+    method: "POST",
+    headers: { "x-goog-upload-protocol": "multipart", "content-type": `multipart/related; boundary=${BOUNDARY}`, ...auth(who) },
+    body,
+  });
+}
+
+const requests = {
+  upload: (who: Who) => upload(who, "new.jpg"),
+  "start a resumable upload": (who: Who) =>
+    fetch(`${sandbox.url}${bucketPath}?name=new.jpg`, {
+      method: "POST",
+      headers: { "x-goog-upload-protocol": "resumable", "x-goog-upload-command": "start", "content-type": "application/json", ...auth(who) },
+      body: JSON.stringify({ name: "new.jpg" }),
+    }),
+  "read the metadata (which holds the download token)": (who: Who) => fetch(objectUrl(), { headers: auth(who) }),
+  "download without the token": (who: Who) => fetch(`${objectUrl()}?alt=media`, { headers: auth(who) }),
+  "change the metadata": (who: Who) =>
+    fetch(objectUrl(), { method: "PATCH", headers: { "content-type": "application/json", ...auth(who) }, body: JSON.stringify({ contentType: "text/html" }) }),
+  delete: (who: Who) => fetch(objectUrl(), { method: "DELETE", headers: auth(who) }),
+};
+type Does = keyof typeof requests;
+
+let downloadToken: string;
+beforeEach(async () => {
+  await resetSandbox(sandbox);
+  const stored = await upload(DEMO_ADMIN);
+  downloadToken = ((await stored.json()) as { downloadTokens: string }).downloadTokens;
+});
+
+describe("the Storage access policy", () => {
+  const refused: { who: Who; does: Does }[] = (["signed out", PLAIN_USER] as Who[]).flatMap((who) =>
+    (Object.keys(requests) as Does[]).map((does) => ({ who, does })),
+  );
+
+  it.each(refused.map((entry) => ({ ...entry, label: label(entry.who) })))("refuses $label to $does, and the object stays as it was", async ({ who, does }) => {
+    const response = await requests[does](who);
+
+    expect(response.status).toBe(403);
+    const stored = await fetch(objectUrl(), { headers: auth(DEMO_ADMIN) });
+    expect(await stored.json()).toMatchObject({ name: NAME, contentType: "image/jpeg", downloadTokens: downloadToken });
+    expect((await fetch(`${sandbox.url}${bucketPath}/new.jpg`, { headers: auth(DEMO_ADMIN) })).status).toBe(404);
+  });
+
+  it.each([DEMO_ADMIN, OTHER_ADMIN].map((who) => ({ who, label: label(who) })))("lets $label upload and delete", async ({ who }) => {
+    expect((await requests.upload(who)).status).toBe(200);
+    expect((await fetch(objectUrl("new.jpg"), { method: "DELETE", headers: auth(who) })).status).toBe(204);
+  });
+
+  it("gives the media to whoever holds the download address, and only its bytes", async () => {
+    const response = await fetch(`${objectUrl()}?alt=media&token=${downloadToken}`);
+
+    expect(response.status).toBe(200);
+    expect(Buffer.from(await response.arrayBuffer()).equals(JPEG)).toBe(true);
+    expect((await fetch(`${objectUrl()}?token=${downloadToken}`)).status).toBe(403);
+  });
+});
