@@ -1,11 +1,11 @@
 import { RouterView } from "../platform/modules";
-import { GlobalScaffoldHost } from "./shared/global-scaffold";
+import { GlobalScaffold, GlobalScaffoldHost } from "./shared/global-scaffold";
 import "./theme/theme.css";
 
 /** The root view: the page stack inside the one app-wide scaffold. */
 export function AppWidget() {
   return (
-    <GlobalScaffoldHost>
+    <GlobalScaffoldHost scaffoldKey={GlobalScaffold.instance.scaffoldKey}>
       <RouterView />
     </GlobalScaffoldHost>
   );
