@@ -23,10 +23,10 @@ import { portsFromEnv, type SandboxPorts } from "./ports";
 import { createPushRoutes } from "./push/push-handler";
 import { PushHub } from "./push/push-hub";
 import { mountShops } from "./shop/shop-mount";
-import { createWooCommerce } from "./shop/woocommerce-stub";
 import { ResumableUploads } from "./storage/resumable-uploads";
 import { createStorage } from "./storage/storage-handler";
 import { ObjectStore } from "./storage/object-store";
+import { createWooCommerce } from "./woocommerce";
 
 const DEFAULT_DATA_DIR = fileURLToPath(new URL("../../.sandbox-data/", import.meta.url));
 

@@ -1,0 +1,147 @@
+// The shop's data as WordPress keeps it: posts (products, variations, image
+// attachments) share one id sequence, terms (categories, attribute terms)
+// another, attributes a third. Everything here is plain JSON so a snapshot is
+// the data itself.
+
+export type Rgb = readonly [number, number, number];
+
+/** How a seed image is drawn; the bytes are made on first request and cached. */
+export interface ImageRecipe {
+  readonly size: number;
+  readonly background: Rgb;
+  readonly ink: Rgb;
+  readonly accent: Rgb;
+  readonly shape: "circle" | "square" | "diamond";
+  readonly motif: "plain" | "stripes" | "dots" | "checks" | "diagonal";
+}
+
+export type AttachmentContent =
+  | { readonly kind: "generated"; readonly recipe: ImageRecipe }
+  | { readonly kind: "uploaded"; readonly base64: string };
+
+export interface AttachmentRecord {
+  readonly id: number;
+  /** Path below wp-content/uploads/, e.g. "2024/03/camiseta-basica-1.png". */
+  readonly file: string;
+  readonly mimeType: string;
+  readonly title: string;
+  /** GMT, "YYYY-MM-DDTHH:MM:SS". */
+  readonly createdGmt: string;
+  readonly content: AttachmentContent;
+}
+
+export interface CategoryRecord {
+  readonly id: number;
+  /** As WordPress stores it: HTML-escaped ("Bolsas &amp; Acessórios"). */
+  name: string;
+  slug: string;
+  parent: number;
+  description: string;
+  /** "" stands for "default", as WooCommerce keeps it. */
+  display: string;
+  imageId: number | null;
+  menuOrder: number;
+}
+
+export interface AttributeRecord {
+  readonly id: number;
+  name: string;
+  /** Without the "pa_" prefix of its taxonomy. */
+  slug: string;
+  type: string;
+  orderBy: string;
+  hasArchives: boolean;
+}
+
+export interface TermRecord {
+  readonly id: number;
+  readonly attributeId: number;
+  /** As WordPress stores it: HTML-escaped. */
+  name: string;
+  slug: string;
+  description: string;
+  menuOrder: number;
+}
+
+export type ProductAttributeRecord =
+  | {
+      readonly kind: "taxonomy";
+      readonly attributeId: number;
+      termIds: number[];
+      readonly position: number;
+      readonly visible: boolean;
+      readonly variation: boolean;
+    }
+  | {
+      readonly kind: "custom";
+      readonly name: string;
+      readonly options: readonly string[];
+      readonly position: number;
+      readonly visible: boolean;
+      readonly variation: boolean;
+    };
+
+/** A variation's choice of one attribute: the term's slug, as WooCommerce stores it. */
+export interface AttributeChoice {
+  readonly attributeId: number;
+  readonly option: string;
+}
+
+export type ProductStatus = "publish" | "future" | "draft" | "pending" | "private" | "trash";
+
+export interface ProductRecord {
+  readonly id: number;
+  name: string;
+  slug: string;
+  readonly type: "simple" | "variable";
+  status: ProductStatus;
+  featured: boolean;
+  description: string;
+  shortDescription: string;
+  sku: string;
+  /** Money as WooCommerce keeps it: "49.90", "" when unset; variable products keep theirs on the variations. */
+  regularPrice: string;
+  salePrice: string;
+  readonly createdGmt: string;
+  modifiedGmt: string;
+  totalSales: number;
+  averageRating: string;
+  ratingCount: number;
+  manageStock: boolean;
+  stockQuantity: number | null;
+  stockStatus: "instock" | "outofstock" | "onbackorder";
+  weight: string;
+  dimensions: { length: string; width: string; height: string };
+  categoryIds: number[];
+  imageIds: number[];
+  attributes: ProductAttributeRecord[];
+  defaultAttributes: AttributeChoice[];
+  variationIds: number[];
+  menuOrder: number;
+}
+
+export interface VariationRecord {
+  readonly id: number;
+  readonly parentId: number;
+  sku: string;
+  regularPrice: string;
+  salePrice: string;
+  stockQuantity: number | null;
+  attributes: AttributeChoice[];
+}
+
+export interface ShopData {
+  products: ProductRecord[];
+  variations: VariationRecord[];
+  categories: CategoryRecord[];
+  attributes: AttributeRecord[];
+  terms: TermRecord[];
+  attachments: AttachmentRecord[];
+  /** WooCommerce's "Uncategorized": never deleted, given to products left without a category. */
+  defaultCategoryId: number | null;
+  /** The attachment WooCommerce shows for a product without images. */
+  placeholderImageId: number;
+  nextPostId: number;
+  nextTermId: number;
+  nextAttributeId: number;
+}
