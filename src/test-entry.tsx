@@ -1,10 +1,21 @@
 // The app as the end-to-end tests open it: the same start-up, with the
 // navigator within the tests' reach. Built only in sandbox mode.
 import { startApp } from "./app/start-app";
+import { pickedFileImage } from "./platform/device/image-picker/picked-file-image";
+import { ImageService } from "./service/images-service";
 
 declare global {
   interface Window {
-    corvaneTest?: { pushNamed(name: string, args?: unknown): void; routes(): string[] };
+    corvaneTest?: {
+      pushNamed(name: string, args?: unknown): void;
+      routes(): string[];
+      /** The image service as a screen uses it; bytes cross as plain arrays. */
+      images: {
+        uploadFile(bytes: number[], name: string): Promise<string>;
+        uploadPicked(bytes: number[], type: string): Promise<string>;
+        delete(url: string): void;
+      };
+    };
   }
 }
 
@@ -12,5 +23,10 @@ void startApp(document.getElementById("root")!).then(({ navigator }) => {
   window.corvaneTest = {
     pushNamed: (name, args) => void navigator.pushNamed(name, args),
     routes: () => navigator.entries.map((e) => e.name),
+    images: {
+      uploadFile: async (bytes, name) => new ImageService().uploadImage(new File([new Uint8Array(bytes)], name, { type: "image/jpeg" })),
+      uploadPicked: async (bytes, type) => new ImageService().uploadAsset(await pickedFileImage(new File([new Uint8Array(bytes)], "picked", { type }))),
+      delete: (url) => new ImageService().deleteImageFirestorage(url),
+    },
   };
 });

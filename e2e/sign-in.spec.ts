@@ -1,0 +1,178 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+import { DEMO_ADMIN, PLAIN_USER, sandbox, type LoggedRequest } from "./support/sandbox";
+import { signIn, typeCredentials } from "./support/session";
+import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
+
+const LOGIN_FAILED = "Erro no login! Email ou senha incorretos, tente novamente";
+const MATERIAL_RED = "rgb(244, 67, 54)";
+
+const documentsNamed = (log: readonly LoggedRequest[], fragment: string) =>
+  log.filter((r) => r.path.includes("/documents") && `${r.path} ${r.body ?? ""}`.includes(fragment));
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Menu" }).tap();
+  await page.getByRole("button", { name: "Sair" }).tap();
+  await expectRoutes(page, ["/"]);
+}
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+  await sandbox.clearFaults();
+});
+
+test("the demo administrator signs in, the device is registered under the shop, and the home page opens", async ({ page }) => {
+  await openTestEntry(page);
+  await signIn(page, DEMO_ADMIN);
+  const log = await sandbox.log();
+  expect(documentsNamed(log, "admins/admin-loja-demo").length).toBeGreaterThan(0);
+  expect(documentsNamed(log, "customer/loja-demo/user/sandbox-push-")).toHaveLength(1);
+});
+
+test("a wrong password shows the red toast, and the right one then signs in", async ({ page }) => {
+  await openTestEntry(page);
+  await typeCredentials(page, { ...DEMO_ADMIN, password: "senha-errada" });
+  const toast = page.getByTestId("toast");
+  await expect(toast).toHaveText(LOGIN_FAILED);
+  await expect(toast).toHaveCSS("background-color", MATERIAL_RED);
+  await expectRoutes(page, ["/"]);
+  // The typed e-mail stays; only the password is typed again.
+  await expect(page.getByLabel("E-mail")).toHaveValue(DEMO_ADMIN.email);
+  await page.getByLabel("Senha", { exact: true }).fill(DEMO_ADMIN.password);
+  await page.getByRole("button", { name: "Entrar" }).tap();
+  await expectRoutes(page, ["/home"]);
+});
+
+test("when the privilege check fails, a second 'Entrar' as the same user signs in", async ({ page }) => {
+  await openTestEntry(page);
+  await sandbox.fault({ method: "POST", path: "documents:batchGet$", status: 503, times: 1 });
+  await typeCredentials(page, DEMO_ADMIN);
+  await expect.poll(async () => (await sandbox.log()).some((r) => r.status === 503)).toBe(true);
+  await expect(page.getByRole("button", { name: "Entrar" })).toBeEnabled();
+  await expectRoutes(page, ["/"]);
+  // Firebase tells of no new state for the user already signed in: the tap alone must carry the sign-in on.
+  await page.getByRole("button", { name: "Entrar" }).tap();
+  await expectRoutes(page, ["/home"]);
+});
+
+test("a user without an administrator document stays on the login page and reads no shop document", async ({ page }) => {
+  await openTestEntry(page);
+  await sandbox.clearLog();
+  await typeCredentials(page, PLAIN_USER);
+  await expect.poll(async () => documentsNamed(await sandbox.log(), "admins/usuario-sem-loja").length).toBeGreaterThan(0);
+  await expect(page.getByRole("button", { name: "Entrar" })).toBeEnabled();
+  await expectRoutes(page, ["/"]);
+  await expect(page.getByTestId("toast")).toHaveCount(0);
+  expect(documentsNamed(await sandbox.log(), "customer")).toEqual([]);
+
+  // Another account on the same page replaces that user.
+  await page.getByLabel("E-mail").fill(DEMO_ADMIN.email);
+  await page.getByRole("button", { name: "Entrar" }).tap();
+  await expectRoutes(page, ["/home"]);
+});
+
+test("reopening the app while signed in goes straight to the home page", async ({ page }) => {
+  await openTestEntry(page);
+  await signIn(page, DEMO_ADMIN);
+  await openTestEntry(page);
+  await expectRoutes(page, ["/home"]);
+  await expect(page.getByRole("tab", { name: "Clientes" })).toHaveAttribute("aria-selected", "true");
+});
+
+test("signing out leaves the login page as the only page, also after reopening", async ({ page }) => {
+  await openTestEntry(page);
+  await signIn(page, DEMO_ADMIN);
+  await signOut(page);
+  await expect(page.getByRole("button", { name: "Entrar" })).toBeVisible();
+  await expect(page.getByLabel("E-mail")).toHaveValue("");
+  await page.goBack();
+  await expectRoutes(page, ["/"]);
+  await openTestEntry(page);
+  await expectRoutes(page, ["/"]);
+
+  // Signing in again registers the device once more and opens one home page.
+  await sandbox.clearLog();
+  await signIn(page, DEMO_ADMIN);
+  expect(documentsNamed(await sandbox.log(), "customer/loja-demo/user/")).toHaveLength(1);
+});
+
+test("a push in the foreground shows the banner, and tapping it opens the home page while signed in", async ({ page, consoleGuard }) => {
+  await openTestEntry(page);
+  await signIn(page, DEMO_ADMIN);
+  await settled(page);
+
+  await sandbox.push({ notification: { title: "Novo pedido", body: "Pedido #1042 de Maria" } });
+  const banner = page.getByRole("alert").filter({ hasText: "Pedido #1042 de Maria" });
+  await expect(banner).toBeVisible();
+  await consoleGuard.waitForLine(/onMessage: .*Novo pedido/);
+  await page.screenshot({ path: "e2e/screenshots/push-banner.png" });
+  await page.getByRole("button", { name: "Notificação: Novo pedido" }).tap();
+  await expectRoutes(page, ["/home", "/home"]);
+  await expect(banner).toHaveCount(0);
+
+  // A second message takes the first one's place.
+  await sandbox.push({ notification: { title: "Pedido pago", body: "Pedido #1043" } });
+  await sandbox.push({ notification: { title: "Pedido enviado", body: "Pedido #1044" } });
+  await expect(page.getByRole("alert")).toHaveCount(1);
+  await expect(page.getByRole("alert")).toContainText("Pedido #1044");
+
+  // Opening the app from a push opens the home page too.
+  await sandbox.push({ notification: { title: "Pedido aberto", body: "Pedido #1045" }, opened: true });
+  await expectRoutes(page, ["/home", "/home", "/home"]);
+});
+
+test("after signing out, a push or a tap on its banner leaves the login page in place", async ({ page }) => {
+  await openTestEntry(page);
+  await signIn(page, DEMO_ADMIN);
+  await signOut(page);
+  await sandbox.push({ notification: { title: "Novo pedido", body: "Pedido #1046" } });
+  await page.getByRole("button", { name: "Notificação: Novo pedido" }).tap();
+  await sandbox.push({ notification: { title: "Pedido aberto", body: "Pedido #1047" }, opened: true });
+  await page.waitForTimeout(500);
+  await expectRoutes(page, ["/"]);
+});
+
+test("an image uploaded through the image service is read back from its address and deleted", async ({ page, consoleGuard }) => {
+  await openTestEntry(page);
+  await signIn(page, DEMO_ADMIN);
+  const bytes = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9];
+  const name = "1717000000000-e2etest.jpg";
+  const url = await page.evaluate(([b, n]) => window.corvaneTest!.images.uploadFile(b, n), [bytes, name] as const);
+  expect(url).toContain(`/o/${name}?alt=media&token=`);
+  const stored = await fetch(url);
+  expect(stored.status).toBe(200);
+  expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual(bytes);
+
+  await page.evaluate((u) => window.corvaneTest!.images.delete(u), url);
+  await consoleGuard.waitForLine(new RegExp(`Successfully deleted ${name} storage item`));
+  expect((await fetch(url)).status).toBe(404);
+});
+
+test("a picked picture is stored as JPEG within 1080 pixels a side", async ({ page }) => {
+  await openTestEntry(page);
+  await signIn(page, DEMO_ADMIN);
+  const url = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(2000, 500);
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = "#f24535";
+    context.fillRect(0, 0, 1000, 500);
+    const png = await canvas.convertToBlob({ type: "image/png" });
+    return window.corvaneTest!.images.uploadPicked([...new Uint8Array(await png.arrayBuffer())], "image/png");
+  });
+  expect(url).toMatch(/\/o\/\d{13}\.jpg\?alt=media&token=/);
+  const size = await page.evaluate(async (u) => {
+    const blob = await (await fetch(u)).blob();
+    const head = [...new Uint8Array(await blob.slice(0, 3).arrayBuffer())];
+    const bitmap = await createImageBitmap(blob);
+    return { head, width: bitmap.width, height: bitmap.height };
+  }, url);
+  expect(size).toEqual({ head: [0xff, 0xd8, 0xff], width: 1080, height: 270 });
+});
+
+test.describe("the console guard", () => {
+  test.fail();
+  test("fails a test whose page logs an ID token", async ({ page }) => {
+    await openTestEntry(page);
+    await page.evaluate(() => console.log("token", { header: "eyJhbGciOiJub25lIn0.eyJ1c2VyX2lkIjoiYWJjIn0.x" }));
+  });
+});

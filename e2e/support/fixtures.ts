@@ -1,0 +1,128 @@
+// The `test` every spec imports: it watches what the app writes to the console
+// and the errors nothing caught, and fails the test when a line holds a secret
+// (a shop's REST keys, an account's password, a Firebase ID token) or when the
+// app threw without catching.
+import { test as base, expect, type ConsoleMessage, type JSHandle } from "@playwright/test";
+import { ACCOUNTS } from "../../sandbox/seed/accounts";
+import { SHOPS } from "../../sandbox/seed/shops";
+
+export { expect };
+
+interface Secret {
+  readonly kind: string;
+  readonly pattern: RegExp;
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+const SECRETS: readonly Secret[] = [
+  ...SHOPS.flatMap((shop) => [
+    { kind: `consumer key of ${shop.documentId}`, pattern: new RegExp(escape(shop.consumerKey)) },
+    { kind: `consumer secret of ${shop.documentId}`, pattern: new RegExp(escape(shop.consumerSecret)) },
+  ]),
+  ...[...new Set(ACCOUNTS.map((a) => a.password))].map((password) => ({
+    kind: "an account's password",
+    pattern: new RegExp(escape(password)),
+  })),
+  // A JWT's header and payload: base64url JSON, so both start with "eyJ".
+  { kind: "a Firebase ID token", pattern: /eyJ[\w-]{8,}\.eyJ[\w-]{8,}/ },
+];
+
+/** The secrets found in `text`, by kind; the secret itself is never repeated. */
+export function secretsIn(text: string): string[] {
+  return SECRETS.filter((s) => s.pattern.test(text)).map((s) => s.kind);
+}
+
+export interface ConsoleGuard {
+  /** Every console line of the test so far, as "type: text" (arguments' contents included). */
+  readonly lines: readonly string[];
+  /** Waits until a console line matches, and answers it. */
+  waitForLine(pattern: RegExp, timeoutMs?: number): Promise<string>;
+  /** Page errors matching `pattern` are expected by this test and do not fail it. */
+  allowPageError(pattern: RegExp): void;
+}
+
+export const test = base.extend<{ consoleGuard: ConsoleGuard }>({
+  consoleGuard: [
+    async ({ context }, use) => {
+      const lines: string[] = [];
+      const pageErrors: string[] = [];
+      const allowed: RegExp[] = [];
+      const reading: Promise<void>[] = [];
+
+      context.on("console", (message) => {
+        reading.push(consoleLine(message).then((line) => void lines.push(line)));
+      });
+      context.on("weberror", (webError) => {
+        const error = webError.error();
+        pageErrors.push(`${error.name}: ${error.message}\n${error.stack ?? ""}`);
+      });
+
+      await use({
+        lines,
+        async waitForLine(pattern, timeoutMs = 10_000) {
+          let found: string | undefined;
+          await expect
+            .poll(
+              async () => {
+                await Promise.all(reading);
+                found = lines.find((line) => pattern.test(line));
+                return found !== undefined;
+              },
+              { timeout: timeoutMs, message: `a console line matching ${pattern}` },
+            )
+            .toBe(true);
+          return found!;
+        },
+        allowPageError: (pattern) => void allowed.push(pattern),
+      });
+
+      await Promise.all(reading);
+      const leaks = [...lines, ...pageErrors].flatMap((line, i) =>
+        secretsIn(line).map((kind) => `${i < lines.length ? "console line" : "page error"} ${i + 1} holds ${kind}`),
+      );
+      const thrown = pageErrors.filter((error) => !allowed.some((pattern) => pattern.test(error)));
+      const problems = [...leaks, ...thrown.map((error) => `uncaught in the page: ${mask(error)}`)];
+      if (problems.length > 0) throw new Error(`The app's console failed the test:\n${problems.join("\n")}`);
+    },
+    { auto: true },
+  ],
+});
+
+/** A console message with what its arguments hold: an object's texts hide behind "JSHandle@object". */
+async function consoleLine(message: ConsoleMessage): Promise<string> {
+  const contents = await Promise.all(message.args().map((arg) => argumentText(arg)));
+  return `${message.type()}: ${message.text()} ${contents.join(" ")}`;
+}
+
+function argumentText(arg: JSHandle): Promise<string> {
+  return arg
+    .evaluate((value) => {
+      // Every text and number reachable from the value, an error's message and
+      // stack included, without following a cycle twice.
+      const seen = new Set<unknown>();
+      const out: string[] = [];
+      const walk = (v: unknown, depth: number) => {
+        if (v === null || v === undefined) return;
+        if (typeof v !== "object" && typeof v !== "function") return void out.push(String(v));
+        if (seen.has(v) || depth > 6) return;
+        seen.add(v);
+        if (v instanceof Error) out.push(v.name, v.message, v.stack ?? "");
+        for (const key of Object.getOwnPropertyNames(v)) {
+          try {
+            walk((v as Record<string, unknown>)[key], depth + 1);
+          } catch {
+            // a getter that throws
+          }
+        }
+      };
+      walk(value, 0);
+      return out.join(" ");
+    })
+    .catch(() => "");
+}
+
+/** A failure text with every secret blanked, so the report does not spread them. */
+function mask(text: string): string {
+  return SECRETS.reduce((t, s) => t.replace(new RegExp(s.pattern.source, "g"), `<${s.kind}>`), text);
+}
