@@ -1,0 +1,80 @@
+import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from "axios";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { toastService } from "../../../../platform/device/toast";
+import { CustomDio } from "../../../shared/custom-dio";
+import { ProductsListRepository } from "./products-list-repository";
+
+type Answer = { status: number; data: unknown };
+
+function setup(answer: (config: InternalAxiosRequestConfig) => Answer = () => ({ status: 200, data: [] })) {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push(config);
+    const { status, data } = answer(config);
+    const response = { data, status, statusText: "", headers: {}, config };
+    if (status >= 300) throw new axios.AxiosError("failed", "ERR_BAD_RESPONSE", config, null, response);
+    return response;
+  };
+  const dio = new CustomDio(axios.create({ adapter }));
+  dio.setQueryParams({ consumerKey: "ck_1", consumerSecret: "cs_2", url: "https://loja.example.com" });
+  return { repository: new ProductsListRepository(dio), sent };
+}
+
+const BASE = "https://loja.example.com/wp-json/wc/v3";
+const KEYS = "consumer_secret=cs_2&consumer_key=ck_1";
+
+beforeEach(() => {
+  toastService.reset();
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+describe("ProductsListRepository", () => {
+  it.each<[string, (r: ProductsListRepository) => Promise<unknown>, string]>([
+    ["a listing page", (r) => r.getProductsPerPage(20, 3, { order: "asc", orderBy: "title" }), "/products?per_page=20&page=3&order=asc&orderby=title"],
+    ["a listing page by default", (r) => r.getProductsPerPage(20, 1), "/products?per_page=20&page=1&order=desc&orderby=date"],
+    ["a filter", (r) => r.getProductsFiltered("pa_cor", 23), "/products?attribute=pa_cor&attribute_term=23"],
+    ["the attributes", (r) => r.getAllAtributes(), "/products/attributes"],
+    ["an attribute's terms", (r) => r.getAllAtributesTerms(4), "/products/attributes/4/terms"],
+  ])("asks for %s with its own query first and the keys last", async (_, call, path) => {
+    const { repository, sent } = setup();
+    await call(repository);
+    expect(sent.map((c) => [c.method, c.url])).toEqual([["get", `${BASE}${path}${path.includes("?") ? "&" : "?"}${KEYS}`]]);
+  });
+
+  it("searches by text, then by sku, with the text encoded as a query value", async () => {
+    const { repository, sent } = setup();
+    await repository.getProductsSearch("Pão & café #1 100% ç");
+    const encoded = "P%C3%A3o%20%26%20caf%C3%A9%20%231%20100%25%20%C3%A7";
+    expect(sent.map((c) => c.url)).toEqual([`${BASE}/products?search=${encoded}&${KEYS}`, `${BASE}/products?sku=${encoded}&${KEYS}`]);
+  });
+
+  it("lists a product found by both the text and the sku once", async () => {
+    const { repository } = setup((c) => ({
+      status: 200,
+      data: c.url!.includes("search=") ? [{ id: 1, name: "Camiseta" }, { id: 2, name: "Boné" }] : [{ id: 2, name: "Boné" }, { id: 3, name: "CAM" }],
+    }));
+    expect((await repository.getProductsSearch("cam")).map((p) => p.id)).toEqual([1, 2, 3]);
+  });
+
+  it.each<[string, Answer]>([
+    ["an error status", { status: 500, data: { code: "internal" } }],
+    ["a body that is not a list", { status: 200, data: { id: 1 } }],
+    ["one unreadable element", { status: 200, data: [{ id: 1, name: "Boné" }, { id: "2" }] }],
+  ])("reads %s as an empty list", async (_, answer) => {
+    const { repository } = setup(() => answer);
+    expect(await repository.getProductsPerPage(20, 1)).toEqual([]);
+  });
+
+  it("deletes a product to the shop's trash and answers that the shop confirmed", async () => {
+    const { repository, sent } = setup(() => ({ status: 200, data: { id: 7 } }));
+    expect(await repository.deleteProduct(7)).toBe(true);
+    expect(sent.map((c) => [c.method, c.url])).toEqual([["delete", `${BASE}/products/7?${KEYS}`]]);
+    expect(toastService.shown).toHaveLength(0);
+  });
+
+  it("answers a refused deletion with false and the red failure toast", async () => {
+    const { repository } = setup(() => ({ status: 500, data: {} }));
+    expect(await repository.deleteProduct(7)).toBe(false);
+    expect(toastService.shown.map((t) => [t.message, t.backgroundColor])).toEqual([["Erro ao excluir produto, verifique sua conexão.", "#F44336"]]);
+  });
+});
