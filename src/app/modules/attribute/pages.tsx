@@ -1,4 +1,2 @@
-import { pagePlaceholder } from "../../shared/widgets/page-placeholder";
-
-export const AttributesListPage = pagePlaceholder("Atributos");
-export const AttributeRegisterPage = pagePlaceholder("Novo Atributo");
+export { AttributesListPage } from "./pages/attributes-list-page";
+export { AttributeRegisterPage } from "./pages/attribute-register-page";

@@ -10,6 +10,7 @@ import {
   readString,
   type JsonMap,
 } from "../../../../shared/json/json-reader";
+import { decodeHtmlEntities } from "../../../../shared/util/html-entities";
 import { namedActions } from "../../../../shared/util/named-actions";
 import { storeText } from "../../../../shared/util/store-text";
 import { tryInject } from "../../../../../platform/modules";
@@ -69,13 +70,17 @@ export class AttributeModel {
     );
   }
 
-  /** An element of the shop's attribute list, or its answer to a creation or update. */
+  /**
+   * An element of the shop's attribute list, or its answer to a creation or update.
+   * A "<" in a name comes back escaped; the record holds the text as typed.
+   */
   static fromAttributeJson(json: unknown): AttributeModel {
     const map = asJsonMap(json, "attribute");
     const links = readMap(map, "_links");
+    const name = readString(map, "name");
     return new AttributeModel({
       id: readInt(map, "id"),
-      name: readString(map, "name"),
+      name: name === null ? null : decodeHtmlEntities(name),
       slug: readString(map, "slug"),
       type: readString(map, "type"),
       orderBy: readString(map, "order_by"),

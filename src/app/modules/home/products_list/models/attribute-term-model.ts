@@ -1,6 +1,7 @@
 import { computed, makeObservable, observableRef } from "mobx";
 import { asJsonMap, readInt, readMap, readString, type JsonMap } from "../../../../shared/json/json-reader";
 import { CorvaneMessages } from "../../../../shared/message/corvane-messages";
+import { decodeHtmlEntities } from "../../../../shared/util/html-entities";
 import { namedActions } from "../../../../shared/util/named-actions";
 import { storeText } from "../../../../shared/util/store-text";
 import { Links } from "./links";
@@ -41,12 +42,14 @@ export class AttributeTermModel {
     );
   }
 
+  /** The shop keeps names HTML-escaped; the record holds the text as typed. */
   static fromJson(json: unknown): AttributeTermModel {
     const map = asJsonMap(json, "term");
     const links = readMap(map, "_links");
+    const name = readString(map, "name");
     return new AttributeTermModel({
       attributeId: readInt(map, "id"),
-      name: readString(map, "name"),
+      name: name === null ? null : decodeHtmlEntities(name),
       slug: readString(map, "slug"),
       description: readString(map, "description"),
       menuOrder: readInt(map, "menu_order"),
