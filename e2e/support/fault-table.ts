@@ -1,0 +1,55 @@
+// The faults every request of the fault table meets, and the small steps its
+// entries share.
+import { expect, type Page } from "@playwright/test";
+import { sandbox, type Fault } from "./sandbox";
+
+export type FaultKind = "500" | "dropped connection" | "slow answer" | "not JSON" | "wrong kind";
+
+/** A slow answer: long enough to see the spinner, short enough for a test. */
+export const SLOW_MS = 3_000;
+
+export const FAULTS: Readonly<Record<FaultKind, Omit<Fault, "path" | "method">>> = {
+  "500": { status: 500 },
+  "dropped connection": { drop: true },
+  "slow answer": { delay: SLOW_MS },
+  "not JSON": { malformed: true },
+  "wrong kind": { wrongKind: true },
+};
+
+/** One request the app sends, as the sandbox sees it. */
+export interface Target {
+  readonly method: string;
+  /** A regular expression over the request's path. */
+  readonly path: string;
+  /** How many earlier requests of the same method and path pass untouched. */
+  readonly skip?: number;
+}
+
+/** Puts `fault` on the request `target` names, letting the `skip` requests before it through. */
+export async function faultOn(target: Target, fault: Omit<Fault, "path" | "method">): Promise<void> {
+  const route = { method: target.method, path: target.path };
+  // A fault with no effect lets a request pass as it is; the first matching fault applies.
+  if (target.skip) await sandbox.fault({ ...route, times: target.skip });
+  await sandbox.fault({ ...route, ...fault });
+}
+
+/** How many requests reached the sandbox for `target`, answered or dropped. */
+export async function requestsTo(target: Target): Promise<number> {
+  const pattern = new RegExp(target.path);
+  return (await sandbox.log()).filter((entry) => entry.method === target.method && pattern.test(entry.path)).length;
+}
+
+/** Types the account into the login page and taps "Entrar". */
+export async function submitLogin(page: Page, account: { email: string; password: string }): Promise<void> {
+  await page.getByPlaceholder("E-mail").fill(account.email);
+  await page.getByPlaceholder("Senha").fill(account.password);
+  await page.getByRole("button", { name: "Entrar" }).click();
+}
+
+/** The login page as a failed sign-in leaves it: the button usable again, no message. */
+export async function expectLoginUsable(page: Page): Promise<void> {
+  await expect(page.getByRole("button", { name: "Entrar" })).toBeEnabled();
+  await expect(page.getByRole("img", { name: "Corvane" })).toBeVisible();
+  await expect(page.getByPlaceholder("E-mail")).not.toHaveValue("");
+  await expect(page.getByTestId("toast")).toHaveCount(0);
+}
