@@ -39,13 +39,6 @@ export async function requestsTo(target: Target): Promise<number> {
   return (await sandbox.log()).filter((entry) => entry.method === target.method && pattern.test(entry.path)).length;
 }
 
-/** Types the account into the login page and taps "Entrar". */
-export async function submitLogin(page: Page, account: { email: string; password: string }): Promise<void> {
-  await page.getByPlaceholder("E-mail").fill(account.email);
-  await page.getByPlaceholder("Senha").fill(account.password);
-  await page.getByRole("button", { name: "Entrar" }).click();
-}
-
 /** The login page as a failed sign-in leaves it: the button usable again, no message. */
 export async function expectLoginUsable(page: Page): Promise<void> {
   await expect(page.getByRole("button", { name: "Entrar" })).toBeEnabled();
