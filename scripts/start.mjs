@@ -34,7 +34,9 @@ let stopping = false;
 
 function startChild(child) {
   const [command, ...rest] = child.command;
-  child.process = spawn(command, rest, { stdio: "inherit" });
+  // In a process group of their own, so that Ctrl-C reaches only this script, which stops them in order;
+  // without the terminal's input, which a background group must not read.
+  child.process = spawn(command, rest, { stdio: ["ignore", "inherit", "inherit"], detached: true });
   child.exited = new Promise((resolve) => child.process.once("exit", (code, signal) => resolve(code ?? (signal ? 1 : 0))));
   child.exited.then((code) => {
     if (stopping) return;
