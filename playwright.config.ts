@@ -32,6 +32,8 @@ export default defineConfig({
       url: "http://127.0.0.1:9100/__sandbox/log",
       reuseExistingServer: false,
       timeout: 120_000,
+      // A SIGKILL would leave the Auth emulator (its own process group) running.
+      gracefulShutdown: { signal: "SIGTERM", timeout: 10_000 },
     },
     {
       command: "node node_modules/vite/bin/vite.js preview --mode sandbox --outDir dist-sandbox",

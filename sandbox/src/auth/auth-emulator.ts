@@ -70,6 +70,12 @@ async function waitUntilReady(url: string, child: ChildProcess, output: () => st
 }
 
 export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<AuthEmulator> {
+  const url = `http://${options.host}:${options.port}`;
+  // An emulator left over from another run would answer the readiness check
+  // while ours fails to listen, and the run would use its stale accounts.
+  if (await fetch(url).then(() => true, () => false)) {
+    throw new Error(`Port ${options.port} is taken (another Auth emulator?); set AUTH_EMULATOR_PORT to move this one`);
+  }
   const dir = await mkdtemp(join(tmpdir(), "corvane-auth-emulator-"));
   const config = await writeConfig(options, dir);
   // cwd is the scratch folder, so the emulator's debug log lands there.
@@ -101,7 +107,6 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
     await rm(dir, { recursive: true, force: true });
   };
 
-  const url = `http://${options.host}:${options.port}`;
   try {
     await waitUntilReady(url, child, () => output);
   } catch (error) {
