@@ -23,6 +23,9 @@ export const HomeModule = defineModule(
   ],
   [
     page("/", () => import("./home-page").then((m) => m.HomePage)),
-    page("/filtered_products_list", () => import("./pages").then((m) => m.FilteredProductsPage)),
+    page("/filtered_products_list", () =>
+      import("./products_list/pages/filtered-products-page").then((m) => m.FilteredProductsPage),
+    ),
+    page("/products_search", () => import("./products_list/pages/search-page").then((m) => m.DataSearch)),
   ],
 );

@@ -1,10 +1,84 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect } from "react";
+import { useOwnedStore } from "../../../../platform/modules";
 import { IonContent } from "../../../../platform/ui/ion-content";
+import { IonRefresher } from "../../../../platform/ui/ion-refresher";
+import { IonRefresherContent } from "../../../../platform/ui/ion-refresher-content";
+import { IonSpinner } from "../../../../platform/ui/ion-spinner";
+import { PRODUCT_ROW_HEIGHT, ProductCard } from "./components/product-card";
+import { ProductsShimmerList } from "./components/products-cus-shimmer";
+import { ProductsTopBar } from "./components/products-top-bar";
+import { useContentScroller } from "./components/use-content-scroller";
+import { VirtualRows } from "./components/virtual-rows";
+import { installNextPageReaction } from "./next-page-reaction";
+import { openFilterSheet, openOrderBySheet, openProductDetail, openProductsSearch } from "./products-list-actions";
+import { ProductsListController } from "./products-list-controller";
+import { ProductsListTexts } from "./products-list-texts";
+import "./products-list-page.css";
 
-/** The products tab (its list comes with the products tab). */
-export function ProductsListPage() {
+/**
+ * The products tab: the shop's products page by page, pull-to-refresh, and
+ * the ways to order, filter and search them. The tab owns its store: leaving
+ * the tab releases it, and coming back starts from page 1 with a new one.
+ */
+export const ProductsListPage = observer(function ProductsListPage() {
+  const store = useOwnedStore(ProductsListController);
+  const { content, scroller } = useContentScroller();
+  useEffect(() => installNextPageReaction(store), [store]);
+  const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setIndex(i)), [store]);
+  const count = store.products.length;
+
   return (
-    <IonContent className="ion-padding">
-      <p>Produtos</p>
-    </IonContent>
+    <div className="products-list-page">
+      <ProductsTopBar onFilter={() => openFilterSheet(store)} onOrder={() => openOrderBySheet(store)} onSearch={openProductsSearch} />
+      <IonContent ref={content} className="products-list-page__content">
+        {store.isLoading ? (
+          <ProductsShimmerList />
+        ) : (
+          <>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(event) => {
+                void store.refresh().finally(() => event.detail.complete());
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <VirtualRows
+              scrollElement={scroller}
+              count={count + 1}
+              rowHeight={PRODUCT_ROW_HEIGHT}
+              rebuildKey={count}
+              onRowsBuilt={onRowsBuilt}
+              label="Produtos"
+              testId="products-list"
+              renderRow={(i) =>
+                i < count ? (
+                  <ProductCard
+                    product={store.products[i]}
+                    onTap={() => openProductDetail(store.products[i])}
+                    onDelete={() => void store.deleteProduct(store.products[i])}
+                  />
+                ) : (
+                  <ListFooter hasMore={store.hasMore} />
+                )
+              }
+            />
+          </>
+        )}
+      </IonContent>
+    </div>
+  );
+});
+
+function ListFooter({ hasMore }: { readonly hasMore: boolean }) {
+  return (
+    <div className="products-list-page__footer">
+      {hasMore ? (
+        <IonSpinner name="crescent" className="corvane-spinner" aria-label="Carregando mais produtos" />
+      ) : (
+        <span className="products-list-page__end">{ProductsListTexts.NOTHING_MORE}</span>
+      )}
+    </div>
   );
 }

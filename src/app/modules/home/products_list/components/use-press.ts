@@ -1,0 +1,73 @@
+import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from "react";
+
+/** How long a finger rests before a press counts as long, as on the platform. */
+export const LONG_PRESS_MS = 500;
+/** A finger that moves further than this is scrolling, not pressing. */
+const SLOP_PX = 10;
+/** A second long press this soon after the first is the same press, reported twice. */
+const SAME_PRESS_MS = 1000;
+
+/**
+ * Tap and long-press handlers for an element that acts as a button. A long
+ * press is a resting finger, the context menu (a long press on a phone, a right
+ * click, the menu key) or Shift+F10; the click that ends it is not a tap.
+ */
+export function usePress({ onTap, onLongPress }: { readonly onTap: () => void; readonly onLongPress: () => void }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  // A phone sends its own context menu during the same resting press: one long press, not two.
+  const longPressAt = useRef(-Infinity);
+  const swallowClick = useRef(false);
+  const handlers = useRef({ onTap, onLongPress });
+  handlers.current = { onTap, onLongPress };
+
+  const cancel = () => {
+    clearTimeout(timer.current);
+    start.current = null;
+  };
+  const fireLong = () => {
+    cancel();
+    if (performance.now() - longPressAt.current < SAME_PRESS_MS) return;
+    longPressAt.current = performance.now();
+    swallowClick.current = true;
+    handlers.current.onLongPress();
+  };
+  useEffect(() => cancel, []);
+
+  return {
+    onPointerDown(event: PointerEvent) {
+      cancel();
+      swallowClick.current = false;
+      if (event.button !== 0) return;
+      start.current = { x: event.clientX, y: event.clientY };
+      timer.current = setTimeout(fireLong, LONG_PRESS_MS);
+    },
+    onPointerMove(event: PointerEvent) {
+      const from = start.current;
+      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > SLOP_PX) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onContextMenu(event: MouseEvent) {
+      event.preventDefault();
+      fireLong();
+    },
+    onClick() {
+      if (swallowClick.current) {
+        swallowClick.current = false;
+        return;
+      }
+      handlers.current.onTap();
+    },
+    onKeyDown(event: KeyboardEvent) {
+      if (event.key === "Enter" || event.key === " ") {
+        event.preventDefault();
+        handlers.current.onTap();
+      } else if (event.key === "F10" && event.shiftKey) {
+        event.preventDefault();
+        fireLong();
+      }
+    },
+  };
+}

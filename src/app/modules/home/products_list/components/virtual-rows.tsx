@@ -1,0 +1,69 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { nextReported, rowsToReport, type ReportedRows } from "./rows-to-report";
+import "./virtual-rows.css";
+
+/** Rows beyond the visible ones kept built, about the platform's cache extent of 250 pixels. */
+const OVERSCAN_ROWS = 2;
+
+interface Props {
+  /** The element that scrolls the rows: the page content's own scroller, so pull-to-refresh keeps working. */
+  readonly scrollElement: HTMLElement | null;
+  readonly count: number;
+  /** In CSS pixels; every row has this height. */
+  readonly rowHeight: number;
+  readonly renderRow: (index: number) => ReactNode;
+  /**
+   * Told the rows that were built since the last call, in ascending order,
+   * after they are on screen (never while rendering).
+   */
+  readonly onRowsBuilt?: (indices: readonly number[]) => void;
+  /** A change of this value rebuilds the list: every shown row counts as built again. */
+  readonly rebuildKey?: unknown;
+  /** Space above the first row and below the last, in CSS pixels. */
+  readonly padding?: number;
+  readonly label?: string;
+  readonly testId?: string;
+}
+
+/** A list of fixed-height rows of which only those in view (and a few around them) exist. */
+export function VirtualRows({ scrollElement, count, rowHeight, renderRow, onRowsBuilt, rebuildKey, padding = 0, label, testId }: Props) {
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => rowHeight,
+    overscan: OVERSCAN_ROWS,
+    paddingStart: padding,
+    paddingEnd: padding,
+  });
+  const items = virtualizer.getVirtualItems();
+  const indices = items.map((item) => item.index);
+  const shownKey = indices.join(",");
+  const reported = useRef<{ key: unknown; rows: ReportedRows | null }>({ key: rebuildKey, rows: null });
+  const report = useRef(onRowsBuilt);
+  report.current = onRowsBuilt;
+
+  useLayoutEffect(() => {
+    const shown = shownKey === "" ? [] : shownKey.split(",").map(Number);
+    const last = reported.current.key === rebuildKey ? reported.current.rows : null;
+    const built = rowsToReport(last, shown);
+    reported.current = { key: rebuildKey, rows: nextReported(last, shown) };
+    if (built.length > 0) report.current?.(built);
+  }, [shownKey, rebuildKey]);
+
+  return (
+    <div className="virtual-rows" role="list" aria-label={label} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
+      {items.map((item) => (
+        <div
+          key={item.key}
+          role="listitem"
+          className="virtual-rows__row"
+          data-index={item.index}
+          style={{ height: rowHeight, transform: `translateY(${item.start}px)` }}
+        >
+          {renderRow(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
