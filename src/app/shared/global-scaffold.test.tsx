@@ -92,7 +92,8 @@ describe("GlobalScaffold.showSnackBar", () => {
     expect(bar.style.background).toBe("rgb(1, 4, 64)");
     tap("Recarregar");
     expect(onPressed).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(bar.classList.contains("snack-bar--hidden")).toBe(true));
+    expect(bar.classList.contains("snack-bar--hidden")).toBe(true);
+    await waitFor(() => expect(screen.queryByText("Produto salvo.")).toBeNull());
   });
 
   it("hides itself after its duration and replaces the one before", async () => {
@@ -109,6 +110,8 @@ describe("GlobalScaffold.showSnackBar", () => {
       expect(screen.queryByText("primeiro")).toBeNull();
       act(() => vi.advanceTimersByTime(1000));
       expect(screen.getByText("segundo").closest(".snack-bar")!.classList.contains("snack-bar--hidden")).toBe(true);
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByText("segundo")).toBeNull();
     } finally {
       vi.useRealTimers();
     }

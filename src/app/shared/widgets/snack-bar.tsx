@@ -1,9 +1,11 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { IonButton } from "../../../platform/ui/ion-button";
 import { DARK_BLUE } from "../../theme/colors";
 import "./snack-bar.css";
 
 export const SNACK_BAR_DURATION_MS = 4000;
+/** As long as the slide-out in snack-bar.css. */
+const SNACK_BAR_EXIT_MS = 200;
 
 export interface SnackBarAction {
   readonly label: string;
@@ -35,6 +37,13 @@ export function SnackBarView({ snackBar, onActionPressed }: Props) {
   const [last, setLast] = useState(snackBar);
   if (snackBar !== null && snackBar !== last) setLast(snackBar);
   const drawn = snackBar ?? last;
+
+  // Gone from the page once it has slid away, so no stale text is found there.
+  useEffect(() => {
+    if (snackBar !== null || last === null) return;
+    const timer = setTimeout(() => setLast(null), SNACK_BAR_EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [snackBar, last]);
   return (
     <div className="snack-bar-host" role="status" aria-live="polite">
       {drawn && (
