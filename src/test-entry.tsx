@@ -1,6 +1,7 @@
 // The app as the end-to-end tests open it: the same start-up, with the
 // navigator within the tests' reach. Built only in sandbox mode.
 import { startApp } from "./app/start-app";
+import { startGallery } from "./shared-views-gallery";
 import { pickedFileImage } from "./platform/device/image-picker/picked-file-image";
 import { ImageService } from "./service/images-service";
 
@@ -19,7 +20,11 @@ declare global {
   }
 }
 
-void startApp(document.getElementById("root")!).then(({ navigator }) => {
+// "?gallery" opens the shared views in place of the login page.
+const root = document.getElementById("root")!;
+const started = new URLSearchParams(location.search).has("gallery") ? Promise.resolve(startGallery(root)) : startApp(root);
+
+void started.then(({ navigator }) => {
   window.corvaneTest = {
     pushNamed: (name, args) => void navigator.pushNamed(name, args),
     routes: () => navigator.entries.map((e) => e.name),
