@@ -4,10 +4,11 @@
 // when the answer or the failure arrives, says what its screen says on failure
 // (or nothing), throws nothing uncaught, and works again with a good answer.
 import { expect, test } from "./support/fixtures";
-import { FAULTS, SLOW_MS, expectLoginUsable, faultOn, requestsTo, type FaultKind, type Target } from "./support/fault-table";
+import type { Page } from "@playwright/test";
+import { FAULTS, SLOW_MS, expectLoginUsable, faultOn, openRowOptions, requestsTo, routePage, snackBar, toast, type FaultKind, type Target } from "./support/fault-table";
 import { DEMO_ADMIN, sandbox, type Fault } from "./support/sandbox";
 import { signIn, typeCredentials } from "./support/session";
-import { expectRoutes, openTestEntry } from "./support/test-entry";
+import { expectRoutes, openTestEntry, pushRoute } from "./support/test-entry";
 
 const DOCUMENTS = "projects/demo-corvane/databases/(default)/documents";
 const BATCH_GET = { method: "POST", path: "/documents:batchGet$" };
@@ -157,5 +158,267 @@ test.describe("images in Storage", () => {
       await page.evaluate((u) => window.corvaneTest!.images.delete(u), url as string);
       await consoleGuard.waitForLine(/Successfully deleted apagar\.jpg storage item/);
     });
+  }
+});
+
+// The shop's answers on the catalogue screens.
+const SHOP = "^/loja/wp-json/wc/v3";
+
+interface ScreenCase {
+  readonly screen: string;
+  readonly request: string;
+  readonly target: Target;
+  readonly kinds: readonly FaultKind[];
+  /** Faults after which the shop has done what was asked: it answered a success status. */
+  readonly doneDespite?: readonly FaultKind[];
+  /** From the home page to the screen where the request is sent. */
+  readonly before?: (page: Page) => Promise<void>;
+  /** The user's step that sends the request. */
+  readonly send: (page: Page) => Promise<void>;
+  /** What the screen shows while a slow answer is on its way. */
+  readonly waiting?: (page: Page) => Promise<void>;
+  readonly failed: (page: Page) => Promise<void>;
+  readonly done: (page: Page) => Promise<void>;
+  /** Back to where `send` can be tried again. */
+  readonly again?: (page: Page) => Promise<void>;
+}
+
+const categories = (page: Page) => routePage(page, "/category");
+const categoryRow = (page: Page, name: string) => categories(page).getByTestId("category-row").filter({ hasText: name });
+const attributes = (page: Page) => routePage(page, "/attribute");
+const attributeRow = (page: Page, name: string) => attributes(page).getByTestId("attribute-row").filter({ hasText: name });
+
+async function openCategories(page: Page): Promise<void> {
+  await pushRoute(page, "/category");
+  await expect(categoryRow(page, "Vestidos")).toBeVisible();
+}
+
+async function openAttributes(page: Page): Promise<void> {
+  await pushRoute(page, "/attribute");
+  await expect(attributeRow(page, "Cor")).toBeVisible();
+}
+
+async function leaveAndComeBack(page: Page): Promise<void> {
+  await page.goBack();
+  await expectRoutes(page, ["/home"]);
+}
+
+async function fillAndSave(page: Page, route: string, fields: Readonly<Record<string, string>>): Promise<void> {
+  const form = routePage(page, route);
+  for (const [placeholder, text] of Object.entries(fields)) await form.getByPlaceholder(placeholder, { exact: true }).last().fill(text);
+  await form.getByRole("button", { name: "Salvar" }).tap();
+}
+
+async function newAttribute(page: Page, withTerm: boolean): Promise<void> {
+  await attributes(page).getByRole("button", { name: "Novo atributo" }).tap();
+  const form = routePage(page, "/attribute/add");
+  await form.getByPlaceholder("Informe o nome do atributo.").fill("Material");
+  if (withTerm) {
+    await form.getByRole("button", { name: "Adicionar termo" }).tap();
+    await form.getByPlaceholder("Informe o nome do termo.").fill("Algodão");
+  }
+  await form.getByRole("button", { name: "Salvar" }).tap();
+}
+
+const LIST_KINDS = ALL_KINDS;
+const WRITE_KINDS = OBJECT_ANSWER_KINDS;
+
+const screenCases: readonly ScreenCase[] = [
+  {
+    screen: "categories",
+    request: "the list",
+    target: { method: "GET", path: `${SHOP}/products/categories$` },
+    kinds: LIST_KINDS,
+    send: (page) => pushRoute(page, "/category"),
+    waiting: (page) => expect(categories(page).getByLabel("Carregando categorias")).toBeVisible(),
+    failed: async (page) => {
+      await expect(categories(page).getByText("Sem categorias cadastradas, clique no + para adicionar novas!")).toBeVisible();
+      await expect(categories(page).getByLabel("Carregando categorias")).toHaveCount(0);
+    },
+    done: (page) => expect(categoryRow(page, "Vestidos")).toBeVisible(),
+    again: leaveAndComeBack,
+  },
+  {
+    screen: "categories",
+    request: "a new category",
+    target: { method: "POST", path: `${SHOP}/products/categories$` },
+    kinds: WRITE_KINDS,
+    doneDespite: ["not JSON"],
+    before: openCategories,
+    send: async (page) => {
+      await categories(page).getByRole("button", { name: "Nova categoria" }).tap();
+      await fillAndSave(page, "/category/add", { "Informe o nome da categoria.": "Acessórios #1 & 50% off?" });
+    },
+    waiting: (page) => expect(toast(page)).toHaveText("Adicionando categoria, aguarde..."),
+    failed: (page) => expect(toast(page)).toHaveText("Erro ao criar categoria, tente novamente!"),
+    done: (page) => expect(snackBar(page, "Categoria criada com sucesso!")).toBeVisible(),
+  },
+  {
+    screen: "categories",
+    request: "a changed category",
+    target: { method: "PUT", path: `${SHOP}/products/categories/\\d+$` },
+    kinds: WRITE_KINDS,
+    doneDespite: ["not JSON"],
+    before: openCategories,
+    send: async (page) => {
+      await categoryRow(page, "Vestidos").getByText("Vestidos").tap();
+      await fillAndSave(page, "/category/add", { "Informe a descrição da categoria.": "Midi, longos & tubinhos" });
+    },
+    waiting: (page) => expect(toast(page)).toHaveText("Editando categoria, aguarde..."),
+    failed: (page) => expect(toast(page)).toHaveText("Erro ao atualizar categoria, tente novamente!"),
+    done: (page) => expect(snackBar(page, "Categoria atualizada com sucesso!")).toBeVisible(),
+  },
+  {
+    screen: "categories",
+    request: "a deletion",
+    target: { method: "DELETE", path: `${SHOP}/products/categories/\\d+$` },
+    kinds: WRITE_KINDS,
+    doneDespite: ["not JSON"],
+    before: openCategories,
+    send: async (page) => {
+      await openRowOptions(categoryRow(page, "Vestidos"));
+      await categories(page).getByLabel("Excluir Vestidos").tap();
+    },
+    waiting: (page) => expect(categoryRow(page, "Vestidos")).toHaveCount(0),
+    failed: async (page) => {
+      await expect(toast(page)).toHaveText("Erro ao excluir categoria, tente novamente!");
+      await expect(categoryRow(page, "Vestidos")).toBeVisible();
+    },
+    done: async (page) => {
+      await expect(toast(page)).toHaveText("Categoria excluida com sucesso!");
+      await expect(categoryRow(page, "Vestidos")).toHaveCount(0);
+    },
+  },
+  {
+    screen: "attributes",
+    request: "the list",
+    target: { method: "GET", path: `${SHOP}/products/attributes$` },
+    kinds: LIST_KINDS,
+    send: (page) => pushRoute(page, "/attribute"),
+    waiting: (page) => expect(attributes(page).getByLabel("Carregando atributos")).toBeVisible(),
+    failed: async (page) => {
+      await expect(attributes(page).getByText("Sem atributos cadastrados, clique no + para adicionar novos!")).toBeVisible();
+      await expect(attributes(page).getByLabel("Carregando atributos")).toHaveCount(0);
+    },
+    done: (page) => expect(attributeRow(page, "Cor")).toBeVisible(),
+    again: leaveAndComeBack,
+  },
+  {
+    screen: "attributes",
+    request: "the terms of an attribute",
+    target: { method: "GET", path: `${SHOP}/products/attributes/\\d+/terms$` },
+    kinds: LIST_KINDS,
+    before: openAttributes,
+    send: (page) => attributeRow(page, "Cor").getByRole("button", { name: "Cor" }).tap(),
+    waiting: (page) => expect(attributeRow(page, "Cor").getByLabel("Carregando termos")).toBeVisible(),
+    failed: async (page) => {
+      await expect(attributeRow(page, "Cor").getByText("Sem termos neste atributo, arraste para esquerda para cadastrar novos")).toBeVisible();
+      await expect(attributeRow(page, "Cor").getByLabel("Carregando termos")).toHaveCount(0);
+    },
+    done: (page) => expect(attributeRow(page, "Cor").getByRole("list", { name: "Termos de Cor" }).getByText("Branco", { exact: true })).toBeVisible(),
+    // Collapsing asks again for an attribute that holds no terms.
+    again: (page) => attributeRow(page, "Cor").getByRole("button", { name: "Cor" }).tap(),
+  },
+  {
+    screen: "attributes",
+    request: "a new attribute",
+    target: { method: "POST", path: `${SHOP}/products/attributes$` },
+    kinds: WRITE_KINDS,
+    doneDespite: ["not JSON"],
+    before: openAttributes,
+    send: (page) => newAttribute(page, false),
+    waiting: (page) => expect(toast(page)).toHaveText("Adicionando atributo, aguarde..."),
+    failed: (page) => expect(toast(page)).toHaveText("Erro ao criar atributo, tente novamente!"),
+    done: (page) => expect(snackBar(page, "Atributo criado com sucesso!")).toBeVisible(),
+  },
+  {
+    screen: "attributes",
+    request: "the terms of a new attribute",
+    target: { method: "POST", path: `${SHOP}/products/attributes/\\d+/terms/batch$` },
+    kinds: WRITE_KINDS,
+    before: openAttributes,
+    send: (page) => newAttribute(page, true),
+    failed: async (page) => {
+      await expect(toast(page)).toHaveText("Erro ao criar atributo, tente novamente!");
+      // The attribute the terms were for is taken back: nothing half-made stays in the shop.
+      await expect.poll(() => requestsTo({ method: "DELETE", path: `${SHOP}/products/attributes/\\d+$` })).toBe(1);
+    },
+    done: (page) => expect(snackBar(page, "Atributo criado com sucesso!")).toBeVisible(),
+  },
+  {
+    screen: "attributes",
+    request: "a changed attribute",
+    target: { method: "PUT", path: `${SHOP}/products/attributes/\\d+$` },
+    kinds: WRITE_KINDS,
+    doneDespite: ["not JSON"],
+    before: openAttributes,
+    send: async (page) => {
+      await openRowOptions(attributeRow(page, "Tamanho"));
+      await attributes(page).getByRole("button", { name: "Editar Tamanho" }).tap();
+      await routePage(page, "/attribute/add").getByPlaceholder("Informe o nome do atributo.").fill("Tamanhos");
+      await routePage(page, "/attribute/add").getByRole("button", { name: "Salvar" }).tap();
+    },
+    waiting: (page) => expect(toast(page)).toHaveText("Atualizando atributo, aguarde..."),
+    failed: (page) => expect(toast(page)).toHaveText("Erro ao atualizar atributo, tente novamente!"),
+    done: (page) => expect(snackBar(page, "Atributo atualizado com sucesso!")).toBeVisible(),
+    // The list shows the shop's names again before the next try.
+    again: async (page) => {
+      await leaveAndComeBack(page);
+      await openAttributes(page);
+    },
+  },
+  {
+    screen: "attributes",
+    request: "a deletion",
+    target: { method: "DELETE", path: `${SHOP}/products/attributes/\\d+$` },
+    kinds: WRITE_KINDS,
+    doneDespite: ["not JSON"],
+    before: openAttributes,
+    send: async (page) => {
+      await openRowOptions(attributeRow(page, "Tamanho"));
+      await attributes(page).getByRole("button", { name: "Excluir Tamanho" }).tap();
+    },
+    waiting: (page) => expect(attributeRow(page, "Tamanho")).toHaveCount(0),
+    failed: async (page) => {
+      await expect(toast(page)).toHaveText("Erro ao excluir atributo!");
+      await expect(attributeRow(page, "Tamanho")).toBeVisible();
+    },
+    done: async (page) => {
+      await expect(toast(page)).toHaveText("Atributo excluído com sucesso!");
+      await expect(attributeRow(page, "Tamanho")).toHaveCount(0);
+    },
+  },
+];
+
+test.describe("catalogue screens", () => {
+  for (const entry of screenCases) {
+    for (const kind of entry.kinds) {
+      test(`${entry.screen}: ${entry.request} × ${kind}`, async ({ page }) => {
+        await openTestEntry(page);
+        await signIn(page, DEMO_ADMIN);
+        await entry.before?.(page);
+        await faultOn(entry.target, FAULTS[kind]);
+
+        await entry.send(page);
+
+        if (kind === "slow answer") {
+          await entry.waiting?.(page);
+          await expect.poll(() => requestsTo(entry.target), { timeout: SLOW_MS + 10_000 }).toBeGreaterThan(0);
+          await entry.done(page);
+          return;
+        }
+        await expect.poll(() => requestsTo(entry.target)).toBeGreaterThan(0);
+        if (entry.doneDespite?.includes(kind)) {
+          await entry.done(page);
+          return;
+        }
+        await entry.failed(page);
+
+        await sandbox.clearFaults();
+        await entry.again?.(page);
+        await entry.send(page);
+        await entry.done(page);
+      });
+    }
   }
 });

@@ -1,6 +1,6 @@
 // The faults every request of the fault table meets, and the small steps its
 // entries share.
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { sandbox, type Fault } from "./sandbox";
 
 export type FaultKind = "500" | "dropped connection" | "slow answer" | "not JSON" | "wrong kind";
@@ -46,3 +46,16 @@ export async function expectLoginUsable(page: Page): Promise<void> {
   await expect(page.getByPlaceholder("E-mail")).not.toHaveValue("");
   await expect(page.getByTestId("toast")).toHaveCount(0);
 }
+
+/** Opens a sliding row's options at its end, as a swipe to the left does. */
+export async function openRowOptions(row: Locator): Promise<void> {
+  await row.evaluate((sliding) => (sliding as HTMLElement & { open(side: "end"): Promise<void> }).open("end"));
+}
+
+/** The page shown at a route (pages below the top stay mounted). */
+export const routePage = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`).last();
+
+/** The toast drawn now, whatever its place. */
+export const toast = (page: Page): Locator => page.locator('[data-testid="toast"]:not(.toast--hidden)');
+
+export const snackBar = (page: Page, text: string): Locator => page.locator(".snack-bar").filter({ hasText: text });

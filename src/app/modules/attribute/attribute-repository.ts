@@ -16,6 +16,16 @@ function asList(data: unknown): unknown[] {
   return data;
 }
 
+/** The id of the attribute a 201 answered, or null when its body cannot be read as one. */
+function createdId(answer: unknown): number | null {
+  try {
+    return AttributeModel.fromAttributeJson(answer).id;
+  } catch (error) {
+    console.warn(describeError(error));
+    return null;
+  }
+}
+
 const hasNoName = (term: AttributeTermModel): boolean => term.name === null || term.name === "";
 
 /** Takes the terms without a name out of the attribute's list; answers them. */
@@ -68,17 +78,20 @@ export class AttributeRepository {
     runInAction(() => dropNamelessTerms(attribute));
     const terms = [...attribute.attributeTerms];
     const body = attribute.toAttributeJson();
-    let newId: number | null;
+    let created: unknown;
     try {
       const answer = await this.customDio.client.post("/products/attributes", body);
       if (answer.status !== 201) return false;
-      newId = AttributeModel.fromAttributeJson(answer.data).id;
+      created = answer.data;
     } catch (error) {
       console.warn(describeError(error));
       return false;
     }
-    if (newId === null) return false;
+    // The 201 says the shop made it: without terms that is the whole save, whatever the body
+    // (calling it a failure would have the user make it again, and the shop refuse the name).
     if (terms.length === 0) return true;
+    const newId = createdId(created);
+    if (newId === null) return false;
     const outcome = await this.sendTermsBatch(newId, termsBatchBody(null, terms), 0, terms.length);
     if (outcome.ok) return true;
     await this.deleteAttribute(newId, { hideToast: true });
