@@ -1,6 +1,5 @@
 import axios from "axios";
 import { bind, defineModule, mount } from "../platform/modules";
-import { firestoreDb } from "../platform/firebase/firestore";
 import { AppController } from "./app-controller";
 import { AppRepository } from "./app-repository";
 import { ATTRIBUTES_LIST_ROUTE } from "./modules/attribute/attribute-routes";
@@ -29,7 +28,7 @@ export const AppModule = defineModule(
     bind(AppRepository, (i) => new AppRepository(i.get(FirebaseDatabaseService))),
     bind(ILocalStorage, () => new LocalStorageHiver()),
     bind(CustomDio, () => new CustomDio(axios.create())),
-    bind(FirebaseDatabaseService, () => new FirebaseDatabaseService(firestoreDb())),
+    bind(FirebaseDatabaseService, () => new FirebaseDatabaseService()),
   ],
   [
     mount(LOGIN_ROUTE, () => import("./modules/login/login-module").then((m) => m.LoginModule)),

@@ -1,5 +1,5 @@
-import { onAuthStateChanged, signInWithEmailAndPassword, signOut, type User } from "firebase/auth";
-import { firebaseAuth } from "../../../platform/firebase/auth";
+import type { User } from "firebase/auth";
+import { loadAuth, loadAuthAfterPaint } from "../../../platform/firebase/lazy-sdk";
 
 /** What the app asks of Firebase Authentication. */
 export interface AuthService {
@@ -9,8 +9,30 @@ export interface AuthService {
   signOut(): Promise<void>;
 }
 
+// The SDK loads at the first call; the state listener, which the login page
+// starts as it is built, waits until that page is on screen. A subscription
+// made before the SDK arrives starts once it has, unless cancelled meanwhile.
 export const firebaseAuthService: AuthService = {
-  onAuthStateChanged: (listener) => onAuthStateChanged(firebaseAuth(), listener),
-  signIn: async (email, password) => (await signInWithEmailAndPassword(firebaseAuth(), email, password)).user,
-  signOut: () => signOut(firebaseAuth()),
+  onAuthStateChanged: (listener) => {
+    let unsubscribe: (() => void) | null = null;
+    let cancelled = false;
+    void loadAuthAfterPaint().then(
+      ({ onAuthStateChanged, firebaseAuth }) => {
+        if (!cancelled) unsubscribe = onAuthStateChanged(firebaseAuth(), listener);
+      },
+      () => console.warn("Firebase Authentication could not be loaded."),
+    );
+    return () => {
+      cancelled = true;
+      unsubscribe?.();
+    };
+  },
+  signIn: async (email, password) => {
+    const { signInWithEmailAndPassword, firebaseAuth } = await loadAuth();
+    return (await signInWithEmailAndPassword(firebaseAuth(), email, password)).user;
+  },
+  signOut: async () => {
+    const { signOut, firebaseAuth } = await loadAuth();
+    await signOut(firebaseAuth());
+  },
 };

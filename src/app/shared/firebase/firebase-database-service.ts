@@ -1,4 +1,5 @@
-import { collection, doc, getDoc, updateDoc, type CollectionReference, type Firestore } from "firebase/firestore/lite";
+import type { CollectionReference } from "firebase/firestore/lite";
+import { loadFirestore, type FirestoreCalls } from "../../../platform/firebase/lazy-sdk";
 import { AdminModel } from "../models/admin-model";
 import { CustomerModel } from "../models/customer-model";
 
@@ -7,20 +8,22 @@ import { CustomerModel } from "../models/customer-model";
  * answer here (no, null), never an error for the caller.
  */
 export class FirebaseDatabaseService {
-  constructor(readonly db: Firestore) {}
+  /** The default Cloud Firestore instance comes with its calls, loaded at the first read. */
+  constructor(readonly firestore: () => Promise<FirestoreCalls> = loadFirestore) {}
 
-  get adminCol(): CollectionReference {
-    return collection(this.db, "admins");
+  get adminCol(): Promise<CollectionReference> {
+    return this.collection("admins");
   }
 
-  get customerCol(): CollectionReference {
-    return collection(this.db, "customer");
+  get customerCol(): Promise<CollectionReference> {
+    return this.collection("customer");
   }
 
   /** Whether the signed-in user is an administrator (admins/{uid} exists). */
   async verifyPrivileges(uid: string): Promise<boolean> {
     try {
-      return (await getDoc(doc(this.adminCol, uid))).exists();
+      const { getDoc, doc } = await this.firestore();
+      return (await getDoc(doc(await this.adminCol, uid))).exists();
     } catch {
       return false;
     }
@@ -28,7 +31,8 @@ export class FirebaseDatabaseService {
 
   async getAdmin(uid: string): Promise<AdminModel | null> {
     try {
-      const snapshot = await getDoc(doc(this.adminCol, uid));
+      const { getDoc, doc } = await this.firestore();
+      const snapshot = await getDoc(doc(await this.adminCol, uid));
       return snapshot.exists() ? AdminModel.fromJson(snapshot.data()) : null;
     } catch {
       return null;
@@ -38,7 +42,8 @@ export class FirebaseDatabaseService {
   async getCustomer(id: string | null): Promise<CustomerModel | null> {
     if (id === null) return null;
     try {
-      const snapshot = await getDoc(doc(this.customerCol, id));
+      const { getDoc, doc } = await this.firestore();
+      const snapshot = await getDoc(doc(await this.customerCol, id));
       return snapshot.exists() ? CustomerModel.fromJson(snapshot.data()) : null;
     } catch {
       return null;
@@ -49,10 +54,16 @@ export class FirebaseDatabaseService {
   async updateCustomer(id: string | null, customer: CustomerModel | null): Promise<boolean> {
     if (id === null || customer === null) return false;
     try {
-      await updateDoc(doc(this.customerCol, id), customer.toJson());
+      const { updateDoc, doc } = await this.firestore();
+      await updateDoc(doc(await this.customerCol, id), customer.toJson());
       return true;
     } catch {
       return false;
     }
+  }
+
+  private async collection(name: string): Promise<CollectionReference> {
+    const { collection, firestoreDb } = await this.firestore();
+    return collection(firestoreDb(), name);
   }
 }

@@ -1,7 +1,6 @@
-import { doc, setDoc, type Firestore } from "firebase/firestore/lite";
 import { appNavigator } from "../../../platform/modules";
 import { devicePushChannel, type PushChannel, type PushMessage } from "../../../platform/device/push";
-import { firestoreDb } from "../../../platform/firebase/firestore";
+import { loadFirestore, type FirestoreCalls } from "../../../platform/firebase/lazy-sdk";
 import { HOME_ROUTE } from "../../modules/home/home-routes";
 import type { AdminModel } from "../models/admin-model";
 import { signInState, type SignInState } from "../session/sign-in-state";
@@ -10,7 +9,7 @@ import { OrderLocalNotification } from "./order-local-notification";
 export interface PushDependencies {
   readonly channel: () => PushChannel;
   readonly notifier: OrderLocalNotification;
-  readonly db: () => Firestore;
+  readonly firestore: () => Promise<FirestoreCalls>;
   readonly session: SignInState;
   readonly openHome: () => void;
 }
@@ -18,7 +17,7 @@ export interface PushDependencies {
 const defaults = (): PushDependencies => ({
   channel: devicePushChannel,
   notifier: new OrderLocalNotification(),
-  db: firestoreDb,
+  firestore: loadFirestore,
   session: signInState,
   openHome: () => void appNavigator().pushNamed(HOME_ROUTE),
 });
@@ -66,7 +65,8 @@ export class PushNotificationsManager {
   async save(shopId: string | null, token: string | null, email: string | null): Promise<boolean> {
     try {
       if (!shopId || !token) throw new Error("No shop or no device token.");
-      await setDoc(doc(this.deps.db(), "customer", shopId, "user", token), { email });
+      const { setDoc, doc, firestoreDb } = await this.deps.firestore();
+      await setDoc(doc(firestoreDb(), "customer", shopId, "user", token), { email });
       return true;
     } catch {
       return false;

@@ -1,5 +1,5 @@
 import { FIREBASE_VAPID_KEY } from "../../../settings";
-import { firebaseApp } from "../../firebase/firebase-app";
+import { loadMessaging } from "../../firebase/lazy-sdk";
 import { HandlerSlot, type PushChannel, type PushMessage } from "./push-channel";
 
 /**
@@ -10,7 +10,7 @@ import { HandlerSlot, type PushChannel, type PushMessage } from "./push-channel"
 export function webPushChannel(): PushChannel {
   const slot = new HandlerSlot();
   const messaging = () =>
-    import("firebase/messaging").then((sdk) => ({ sdk, messaging: sdk.getMessaging(firebaseApp()) }));
+    loadMessaging().then((sdk) => ({ sdk, messaging: sdk.getMessaging(sdk.firebaseApp()) }));
   return {
     async requestPermission() {
       if ("Notification" in window) await Notification.requestPermission();
