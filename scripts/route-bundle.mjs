@@ -40,4 +40,7 @@ export const LOGIN_ROUTE_SOURCES = [
   "src/app/modules/login/login-page.tsx",
 ];
 
+/** The home page itself; the tabs' modules count as feature modules of their own. */
+export const HOME_ROUTE_SOURCES = ["src/app/modules/home/home-module.ts", "src/app/modules/home/home-page.tsx"];
+
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -8,7 +8,7 @@ const steps = [
   ["type check", [node, "node_modules/typescript/bin/tsc", "-p", "tsconfig.json", "--noEmit"]],
   ["unit and component tests", [node, "node_modules/vitest/vitest.mjs", "run"]],
   ["production build", [node, "node_modules/vite/bin/vite.js", "build"]],
-  ["login route size", [node, "scripts/report-login-size.mjs", "dist"]],
+  ["login route size", [node, "scripts/report-login-size.mjs", "dist", "--check"]],
   ["sandbox build", [node, "node_modules/vite/bin/vite.js", "build", "--mode", "sandbox"]],
   ["end-to-end tests", [node, "node_modules/@playwright/test/cli.js", "test"]],
 ];

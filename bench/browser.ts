@@ -1,0 +1,58 @@
+// Headless Chromium as a phone: portrait, touch, pt-BR, the CPU slowed 4×
+// through the DevTools protocol, and no HTTP cache, so every run starts cold.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
+import { PAGE_PROBE, type ProbeState } from "./page-probe";
+import { APP_URL } from "./servers";
+
+export const CPU_SLOWDOWN = 4;
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+export const ADMIN = { email: "admin@corvane.com.br", password: "corvane123" };
+
+export const launchBrowser = () => chromium.launch({ executablePath: CHROMIUM, headless: true });
+
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "pt-BR",
+    timezoneId: "America/Sao_Paulo",
+  });
+  await context.addInitScript(PAGE_PROBE);
+  return context;
+}
+
+/** A new page of the context, slowed down, navigated to the app; `cdp` speaks to its DevTools. */
+export async function openApp(context: BrowserContext): Promise<Page & { readonly cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.goto(APP_URL);
+  return Object.assign(page, { cdp });
+}
+
+export const probe = (page: Page) => page.evaluate("window.__bench") as Promise<ProbeState>;
+
+export async function waitForMark(page: Page, name: keyof ProbeState["marks"], timeoutMs = 60_000): Promise<ProbeState> {
+  await page.waitForFunction(`window.__bench.marks.${name} !== undefined`, undefined, { timeout: timeoutMs });
+  return probe(page);
+}
+
+/** Types the demo administrator's e-mail and password; the next step is the tap. */
+export async function fillSignIn(page: Page): Promise<void> {
+  const inputs = page.locator('[data-route="/"] ion-input input');
+  await inputs.nth(0).fill(ADMIN.email);
+  await inputs.nth(1).fill(ADMIN.password);
+  await page.locator(".login-page__submit:not([disabled])").waitFor();
+}
+
+export const tapSignIn = (page: Page) => page.locator(".login-page__submit").tap();
+
+export const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};

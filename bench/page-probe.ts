@@ -1,0 +1,54 @@
+// Installed in every bench page before the app's own code. It watches each
+// animation frame: when the login inputs are live, when the home page shows,
+// product rows, and frame lengths while the bench scrolls. A state counts as
+// shown at the start of the frame after the one that first drew it: only then
+// has that frame's style, layout and paint run (on a slowed CPU the first
+// layout alone takes a few hundred milliseconds). Times are ms since navigation.
+// A plain script text: Playwright sends it to the page as is.
+
+export const PRODUCT_ROW_SELECTOR = '[data-testid="products-list"] .product-card';
+
+export const PAGE_PROBE = `(() => {
+  const probe = { marks: {}, frames: [], recording: false, maxRows: 0, rows: 0, watchRows: false, scripts: {} };
+  window.__bench = probe;
+  performance.setResourceTimingBufferSize(5000);
+  const drawn = {};
+  const seen = (name, ts) => { if (probe.marks[name] === undefined) probe.marks[name] = ts; };
+  // True once the state has been drawn in an earlier frame; \`ts\` is then the mark.
+  const shown = (name, holds, ts) => {
+    if (probe.marks[name] !== undefined) return false;
+    if (drawn[name]) { seen(name, ts); return true; }
+    if (holds()) drawn[name] = true;
+    return false;
+  };
+  document.addEventListener("click", (e) => {
+    if (e.target instanceof Element && e.target.closest(".login-page__submit")) seen("tap", performance.now());
+  }, true);
+  // The JavaScript fetched so far, to tell what a page needed before it was ready.
+  const scriptsUntil = (name) => {
+    probe.scripts[name] = performance.getEntriesByType("resource")
+      .filter((r) => r.name.endsWith(".js")).map((r) => new URL(r.name).pathname);
+  };
+  let last = 0;
+  const frame = (ts) => {
+    if (shown("loginReady", () => document.querySelector('[data-route="/"] ion-input.hydrated input:not([disabled])'), ts)) scriptsUntil("loginReady");
+    if (shown("home", () => document.querySelector('[data-route="/home"] .home-page'), ts)) scriptsUntil("home");
+    if (probe.watchRows) {
+      probe.rows = document.querySelectorAll(${JSON.stringify(PRODUCT_ROW_SELECTOR)}).length;
+      shown("firstRows", () => probe.rows > 0, ts);
+      if (probe.rows > probe.maxRows) probe.maxRows = probe.rows;
+    }
+    if (probe.recording && last) probe.frames.push(ts - last);
+    last = ts;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+export interface ProbeState {
+  readonly marks: Partial<Record<"loginReady" | "home" | "tap" | "firstRows", number>>;
+  readonly frames: number[];
+  readonly maxRows: number;
+  readonly rows: number;
+  readonly scripts: Partial<Record<"loginReady" | "home", string[]>>;
+}

@@ -1,0 +1,76 @@
+// `npm run bench`: builds the app twice (production, for the sizes; sandbox
+// mode on the bench's own ports, for the timings), starts the sandbox and the
+// app server, measures in headless Chromium, prints one table and writes it
+// to bench/RESULTS.md with the machine, date and commit.
+//   BENCH_RUNS=<n>      runs per start-up figure (at least 5; default 5)
+//   --no-products       skip the products tab over the long catalogue
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpus, platform, release, tmpdir, totalmem } from "node:os";
+import { join } from "node:path";
+import { CHROMIUM, CPU_SLOWDOWN, launchBrowser } from "./browser";
+import { measureProductsTab, type ProductsFigures } from "./products-tab";
+import { startPreview, startSandbox, viteBuild } from "./servers";
+import { buildSizes, fetchedSizes } from "./sizes";
+import { measureStartUp, type StartUpFigures } from "./start-up";
+import { benchTable, type BenchFigures } from "./table";
+
+const MIN_RUNS = 5;
+const runs = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? MIN_RUNS) || MIN_RUNS);
+const withProducts = !process.argv.includes("--no-products");
+
+const reason = (error: unknown) => (error instanceof Error ? error.message.split("\n")[0] : String(error));
+
+function machine(): string {
+  const cpu = cpus();
+  const git = (...args: string[]) => execFileSync("git", args, { encoding: "utf8" }).trim();
+  const chromium = execFileSync(CHROMIUM, ["--version"], { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
+  return [
+    `- Machine: ${cpu[0]?.model ?? "unknown CPU"}, ${cpu.length} logical cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB RAM; ${platform()} ${release()}`,
+    `- Browser: ${chromium}, headless, 390×844 touch, CPU slowed ${CPU_SLOWDOWN}× (DevTools Emulation.setCPUThrottlingRate), HTTP cache off`,
+    `- Node ${process.version}; date ${new Date().toISOString()}; commit ${git("describe", "--always", "--dirty")}`,
+    `- Start-up figures: median of ${runs} cold runs; products tab: one run over the long catalogue (${withProducts ? "measured" : "skipped"})`,
+  ].join("\n");
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), "corvane-bench-"));
+  const productionDir = join(work, "production");
+  const sandboxDir = join(work, "sandbox");
+  try {
+    viteBuild(productionDir, "production");
+    viteBuild(sandboxDir, "sandbox");
+    const sizes = buildSizes(productionDir);
+
+    const sandbox = await startSandbox();
+    const preview = await startPreview(sandboxDir).catch(async (error: unknown) => {
+      await sandbox.stop();
+      throw error;
+    });
+    const browser = await launchBrowser();
+    let startUp: StartUpFigures | string;
+    let products: ProductsFigures | string = "skipped (--no-products)";
+    try {
+      startUp = await measureStartUp(browser, runs).catch(reason);
+      if (withProducts) products = await measureProductsTab(browser).catch(reason);
+    } finally {
+      await browser.close();
+      await preview.stop();
+      await sandbox.stop();
+    }
+
+    const fetched =
+      typeof startUp === "string"
+        ? null
+        : { login: fetchedSizes(sandboxDir, startUp.loginScripts), home: fetchedSizes(sandboxDir, startUp.homeScripts) };
+    const figures: BenchFigures = { runs, sizes, fetched, startUp, products };
+    const table = benchTable(figures);
+    console.log(`\n${table}\n`);
+    writeFileSync(join(import.meta.dirname, "RESULTS.md"), `# Bench results\n\n${machine()}\n\n${table}\n`);
+    console.log("written to bench/RESULTS.md");
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,68 @@
+// The three start-up figures, each the median of `runs` cold runs.
+import type { Browser } from "playwright-core";
+import { fillSignIn, median, openApp, phoneContext, tapSignIn, waitForMark } from "./browser";
+import { handlingMs, sandbox } from "./servers";
+
+export interface StartUpFigures {
+  readonly loginReadyMs: number;
+  readonly signedInHomeMs: number;
+  readonly signInToHomeMs: number;
+  readonly signInSandboxMs: number;
+  /** Median over the runs of each run's tap-to-home time less its sandbox time. */
+  readonly signInBeyondSandboxMs: number;
+  /** Paths of the JavaScript fetched before the login page was ready, and before the home page showed. */
+  readonly loginScripts: readonly string[];
+  readonly homeScripts: readonly string[];
+}
+
+export async function measureStartUp(browser: Browser, runs: number): Promise<StartUpFigures> {
+  await sandbox.reset("demo");
+  const loginReady: number[] = [];
+  const signIn: number[] = [];
+  const signInSandbox: number[] = [];
+  let loginScripts: string[] = [];
+  let homeScripts: string[] = [];
+
+  // Signed out: the login page, then the sign-in, in a fresh profile each time.
+  for (let run = 0; run < runs; run++) {
+    const context = await phoneContext(browser);
+    const page = await openApp(context);
+    const ready = await waitForMark(page, "loginReady");
+    loginReady.push(ready.marks.loginReady!);
+    loginScripts = ready.scripts.loginReady ?? [];
+    await fillSignIn(page);
+    await sandbox.clearLog();
+    await tapSignIn(page);
+    const home = await waitForMark(page, "home");
+    signIn.push(home.marks.home! - home.marks.tap!);
+    signInSandbox.push(handlingMs(await sandbox.log()));
+    homeScripts = home.scripts.home ?? [];
+    await context.close();
+  }
+
+  // Still signed in: the profile keeps the Firebase session; each start is a new page.
+  const context = await phoneContext(browser);
+  const first = await openApp(context);
+  await waitForMark(first, "loginReady");
+  await fillSignIn(first);
+  await tapSignIn(first);
+  await waitForMark(first, "home");
+  await first.close();
+  const signedIn: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const page = await openApp(context);
+    signedIn.push((await waitForMark(page, "home")).marks.home!);
+    await page.close();
+  }
+  await context.close();
+
+  return {
+    loginReadyMs: median(loginReady),
+    signedInHomeMs: median(signedIn),
+    signInToHomeMs: median(signIn),
+    signInSandboxMs: median(signInSandbox),
+    signInBeyondSandboxMs: median(signIn.map((value, run) => value - signInSandbox[run])),
+    loginScripts,
+    homeScripts,
+  };
+}
