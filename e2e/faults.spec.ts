@@ -5,6 +5,7 @@
 // (or nothing), throws nothing uncaught, and works again with a good answer.
 import { expect, test } from "./support/fixtures";
 import type { Page } from "@playwright/test";
+import { encodeIndexedPng } from "../sandbox/src/woocommerce/png-encoder";
 import { FAULTS, SLOW_MS, expectLoginUsable, faultOn, openRowOptions, requestsTo, routePage, snackBar, toast, type FaultKind, type Target } from "./support/fault-table";
 import { DEMO_ADMIN, sandbox, type Fault } from "./support/sandbox";
 import { signIn, typeCredentials } from "./support/session";
@@ -169,8 +170,10 @@ interface ScreenCase {
   readonly request: string;
   readonly target: Target;
   readonly kinds: readonly FaultKind[];
+  /** Faults beyond the common ones, by name. */
+  readonly extra?: Readonly<Record<string, Omit<Fault, "path" | "method">>>;
   /** Faults after which the shop has done what was asked: it answered a success status. */
-  readonly doneDespite?: readonly FaultKind[];
+  readonly doneDespite?: readonly string[];
   /** From the home page to the screen where the request is sent. */
   readonly before?: (page: Page) => Promise<void>;
   /** The user's step that sends the request. */
@@ -187,6 +190,7 @@ const categories = (page: Page) => routePage(page, "/category");
 const categoryRow = (page: Page, name: string) => categories(page).getByTestId("category-row").filter({ hasText: name });
 const attributes = (page: Page) => routePage(page, "/attribute");
 const attributeRow = (page: Page, name: string) => attributes(page).getByTestId("attribute-row").filter({ hasText: name });
+const termOfCor = (page: Page, name: string) => attributeRow(page, "Cor").getByRole("list", { name: "Termos de Cor" }).getByText(name, { exact: true });
 
 async function openCategories(page: Page): Promise<void> {
   await pushRoute(page, "/category");
@@ -315,7 +319,7 @@ const screenCases: readonly ScreenCase[] = [
       await expect(attributeRow(page, "Cor").getByText("Sem termos neste atributo, arraste para esquerda para cadastrar novos")).toBeVisible();
       await expect(attributeRow(page, "Cor").getByLabel("Carregando termos")).toHaveCount(0);
     },
-    done: (page) => expect(attributeRow(page, "Cor").getByRole("list", { name: "Termos de Cor" }).getByText("Branco", { exact: true })).toBeVisible(),
+    done: (page) => expect(termOfCor(page, "Branco")).toBeVisible(),
     // Collapsing asks again for an attribute that holds no terms.
     again: (page) => attributeRow(page, "Cor").getByRole("button", { name: "Cor" }).tap(),
   },
@@ -388,16 +392,66 @@ const screenCases: readonly ScreenCase[] = [
       await expect(attributeRow(page, "Tamanho")).toHaveCount(0);
     },
   },
+  {
+    screen: "attributes",
+    request: "a term's deletion",
+    target: { method: "DELETE", path: `${SHOP}/products/attributes/\\d+/terms/\\d+$` },
+    kinds: WRITE_KINDS,
+    doneDespite: ["not JSON"],
+    before: async (page) => {
+      await openAttributes(page);
+      await attributeRow(page, "Cor").getByRole("button", { name: "Cor" }).tap();
+      await expect(termOfCor(page, "Branco")).toBeVisible();
+    },
+    send: async (page) => {
+      await attributeRow(page, "Cor").getByRole("button", { name: "Excluir termo Branco" }).tap();
+      await page.getByRole("alertdialog").getByRole("button", { name: "Sim" }).tap();
+    },
+    waiting: (page) => expect(termOfCor(page, "Branco")).toHaveCount(0),
+    failed: async (page) => {
+      await expect(toast(page)).toHaveText("Erro ao excluir termo!");
+      await expect(termOfCor(page, "Branco")).toBeVisible();
+    },
+    done: async (page) => {
+      await expect(toast(page)).toHaveText("Termo excluído com sucesso!");
+      await expect(termOfCor(page, "Branco")).toHaveCount(0);
+    },
+  },
+  {
+    screen: "categories",
+    request: "the upload of a new category's picture",
+    target: { method: "POST", path: "^/v0/b/[^/]+/o$" },
+    kinds: ["slow answer", "not JSON"],
+    // Storage's own client retries a 5xx for minutes; a refusal ends the upload at once.
+    extra: { "403": { status: 403 } },
+    before: openCategories,
+    send: async (page) => {
+      await categories(page).getByRole("button", { name: "Nova categoria" }).tap();
+      const form = routePage(page, "/category/add");
+      const chooser = page.waitForEvent("filechooser");
+      await form.getByRole("button", { name: "Adicionar imagem" }).tap();
+      await (await chooser).setFiles({ name: "foto.png", mimeType: "image/png", buffer: encodeIndexedPng(64, 64, [[220, 30, 30]], () => 0) });
+      await expect(form.getByRole("button", { name: "Imagem escolhida" })).toBeVisible();
+      await fillAndSave(page, "/category/add", { "Informe o nome da categoria.": "Com foto" });
+    },
+    waiting: (page) => expect(toast(page)).toHaveText("Adicionando categoria, aguarde..."),
+    failed: async (page) => {
+      await expect(toast(page)).toHaveText("Erro ao criar categoria, tente novamente!");
+      expect(await requestsTo({ method: "POST", path: `${SHOP}/products/categories$` })).toBe(0);
+    },
+    done: (page) => expect(snackBar(page, "Categoria criada com sucesso!")).toBeVisible(),
+  },
 ];
 
 test.describe("catalogue screens", () => {
   for (const entry of screenCases) {
-    for (const kind of entry.kinds) {
+    const faults: [string, Omit<Fault, "path" | "method">][] = [...entry.kinds.map((kind) => [kind, FAULTS[kind]] as [string, Omit<Fault, "path" | "method">]), ...Object.entries(entry.extra ?? {})];
+    for (const [kind, fault] of faults) {
       test(`${entry.screen}: ${entry.request} × ${kind}`, async ({ page }) => {
         await openTestEntry(page);
         await signIn(page, DEMO_ADMIN);
         await entry.before?.(page);
-        await faultOn(entry.target, FAULTS[kind]);
+        await faultOn(entry.target, fault);
 
         await entry.send(page);
 
