@@ -57,6 +57,7 @@ test("the bar switches the tabs, and the speed dial shows on the products tab on
   await expectSelected(page, "Clientes");
   expect(await shownPage(page)).toBe(0);
   await expect(speedDial(page)).toHaveCount(0);
+  await page.screenshot({ path: "e2e/screenshots/home-customers.png" });
 
   for (const [name, index] of [
     ["Pedidos", 1],
@@ -103,6 +104,10 @@ test("the speed dial offers attribute, category and product, each opening its pa
     await speedDial(page).tap();
     const entries = home(page).locator(".speed-dial__entries").getByRole("button");
     await expect(entries).toHaveText(SPEED_DIAL.map(([l]) => l));
+    if (label === "Atributo") {
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: "e2e/screenshots/home-speed-dial.png" });
+    }
     await home(page).getByRole("button", { name: label }).tap();
     await expectRoutes(page, ["/home", route]);
     await settled(page);
@@ -123,6 +128,8 @@ test("the side menu opens each entry on top of the home page and is still open o
   await expect(sideMenu(page)).toContainText(DEMO_ADMIN.email);
   await expect(sideMenu(page)).toContainText("loja-demo");
   await expect(sideMenu(page)).toContainText("V.1.2.1");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "e2e/screenshots/home-menu.png" });
 
   for (const [title, route] of MENU) {
     await sideMenu(page).getByRole("button", { name: title }).tap();

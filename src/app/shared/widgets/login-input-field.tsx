@@ -35,11 +35,9 @@ export function LoginInputField({ icon, hintText, obscure, onChanged, errorText,
         <IonIcon slot="start" icon={icon} aria-hidden="true" />
         {end && <div slot="end">{end}</div>}
       </IonInput>
-      {errorText && (
-        <div className="login-input__error" id={errorId}>
-          {errorText}
-        </div>
-      )}
+      <div className="login-input__error" id={errorId}>
+        {errorText}
+      </div>
     </div>
   );
 }
