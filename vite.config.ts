@@ -14,24 +14,23 @@ function pageInputs(mode: string): Record<string, string> {
 }
 
 // V8 compiles a function on the main thread when it first runs. This comment
-// at the head of the start-up chunk (React, Ionic's runtime, MobX, the module
-// tree: nearly all of it runs before the login page shows) has the whole file
-// compiled at once on a background thread while it streams in. It must come
-// first, before the preload table Vite writes at the top of the chunk.
+// at the head of a chunk has the whole file compiled at once on a background
+// thread while it streams in instead. Every chunk loads only when its code is
+// about to run (the start-up chunk before the login page, a module's chunks
+// when one of its routes opens), so the main thread is spared the compiling
+// when it is busiest. It must come first, before the preload table Vite
+// writes at the top of a chunk. The push worker is left as it is.
 const COMPILE_ALL_ON_LOAD = "//# allFunctionsCalledOnLoad";
-const START_UP_SOURCES = ["/src/main.tsx", "/src/app/start-app.tsx"];
 
-function compileStartUpEagerly(): Plugin {
+function compileChunksEagerly(): Plugin {
   return {
-    name: "corvane:compile-start-up-eagerly",
+    name: "corvane:compile-chunks-eagerly",
     apply: "build",
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk") continue;
-          const ids = chunk.moduleIds.map((id) => id.replaceAll("\\", "/"));
-          if (!ids.some((id) => START_UP_SOURCES.some((source) => id.endsWith(source)))) continue;
+          if (chunk.type !== "chunk" || chunk.name === "firebase-messaging-sw") continue;
           chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
           // One more line at the top: the source map's lines move down by one.
           const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
@@ -48,7 +47,7 @@ function compileStartUpEagerly(): Plugin {
 // The test entry page (navigator handle, widget gallery) is built only in the
 // sandbox mode that the end-to-end tests run; the production build leaves it out.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), compileStartUpEagerly()],
+  plugins: [react(), compileChunksEagerly()],
   build: {
     outDir: mode === "sandbox" ? "dist-sandbox" : "dist",
     target: "es2022",

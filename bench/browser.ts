@@ -34,10 +34,19 @@ export async function openApp(context: BrowserContext): Promise<Page & { readonl
   return Object.assign(page, { cdp });
 }
 
-export const probe = (page: Page) => page.evaluate("window.__bench") as Promise<ProbeState>;
+export const probe = (page: Page) =>
+  page.evaluate("(({ marks, frames, maxRows, rows, scripts }) => ({ marks, frames, maxRows, rows, scripts }))(window.__bench)") as Promise<ProbeState>;
 
 export async function waitForMark(page: Page, name: keyof ProbeState["marks"], timeoutMs = 60_000): Promise<ProbeState> {
-  await page.waitForFunction(`window.__bench.marks.${name} !== undefined`, undefined, { timeout: timeoutMs });
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no "${name}" within ${timeoutMs} ms`)), timeoutMs);
+  });
+  try {
+    await Promise.race([page.evaluate(`window.__bench.when(${JSON.stringify(name)})`), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
   return probe(page);
 }
 

@@ -13,7 +13,17 @@ export const PAGE_PROBE = `(() => {
   window.__bench = probe;
   performance.setResourceTimingBufferSize(5000);
   const drawn = {};
-  const seen = (name, ts) => { if (probe.marks[name] === undefined) probe.marks[name] = ts; };
+  const waiters = {};
+  // The bench awaits a mark through this promise rather than polling the page,
+  // which would put Playwright's own page script on the main thread mid-start.
+  probe.when = (name) => probe.marks[name] !== undefined
+    ? Promise.resolve(probe.marks[name])
+    : new Promise((resolve) => (waiters[name] ??= []).push(resolve));
+  const seen = (name, ts) => {
+    if (probe.marks[name] !== undefined) return;
+    probe.marks[name] = ts;
+    (waiters[name] ?? []).forEach((resolve) => resolve(ts));
+  };
   // True once the state has been drawn in an earlier frame; \`ts\` is then the mark.
   const shown = (name, holds, ts) => {
     if (probe.marks[name] !== undefined) return false;

@@ -53,15 +53,20 @@ export function removeCurrencySymbol(text: string): string {
   return text.replaceAll(".", "").replaceAll("R$ ", "").replaceAll(",", ".");
 }
 
-// The locale data's own abbreviations ("sex.") and stand-alone month names ("março").
-const WEEKDAY_SHORT = new Intl.DateTimeFormat("pt-BR", { weekday: "short" });
-const MONTH_LONG = new Intl.DateTimeFormat("pt-BR", { month: "long" });
+// The locale data's own abbreviations ("sex.") and stand-alone month names
+// ("março"). Made at the first date shown, not at import: the first formatter
+// of a locale loads its calendar data, which costs a screen's first frame.
+let fullDateFormats: { readonly weekday: Intl.DateTimeFormat; readonly month: Intl.DateTimeFormat } | null = null;
 
 /** A timestamp as "sex., 5 março 2021"; no text gives no text. */
 export function toFullDate(text: string | null): string {
   if (text === null || text === "") return "";
   const date = toDate(text);
-  return `${WEEKDAY_SHORT.format(date)}, ${date.getDate()} ${MONTH_LONG.format(date)} ${format(date, "yyyy")}`;
+  fullDateFormats ??= {
+    weekday: new Intl.DateTimeFormat("pt-BR", { weekday: "short" }),
+    month: new Intl.DateTimeFormat("pt-BR", { month: "long" }),
+  };
+  return `${fullDateFormats.weekday.format(date)}, ${date.getDate()} ${fullDateFormats.month.format(date)} ${format(date, "yyyy")}`;
 }
 
 /** The first character in upper case, the rest unchanged. */
