@@ -183,4 +183,16 @@ test("the bottom button acts once for taps made while its action runs; fields re
   await expect(code).toHaveValue("ABC");
   await expect(page.getByTestId("field-value")).toHaveText("Último valor: ABC");
   await expect(page.getByRole("textbox", { name: "Preço" })).toHaveValue("12,50");
+
+  // Without a line limit the field grows with its text; with one line it stays one line high.
+  const description = page.getByRole("textbox", { name: "Descrição" });
+  const before = (await box(description)).height;
+  await description.fill("primeira linha\nsegunda linha\nterceira linha\nquarta linha");
+  await expect.poll(async () => (await box(description)).height).toBeGreaterThan(before * 2);
+  const name = page.getByRole("textbox", { name: "Nome" });
+  const oneLine = (await box(name)).height;
+  await name.fill("um nome bem comprido que não cabe numa linha só do campo de texto da tela");
+  expect((await box(name)).height).toBe(oneLine);
+  await scrollToSection(page, "Campos");
+  await shot(page, "10-fields-typed");
 });

@@ -98,6 +98,7 @@ function TextFieldsSection() {
       <CorvaneTextFormField labelName={CorvaneLabels.NAME} onChanged={setLast} hintText="Informe o nome da categoria." icon={pricetagOutline} maxLines={1} />
       <CorvaneTextFormField labelName={CorvaneLabels.PRICE} onChanged={setLast} prefixText="R$" keyboardType="number" maxLenght={10} maxLines={1} initialValue="12,50" />
       <CorvaneTextFormField labelName={CorvaneLabels.DESCRIPTION} onChanged={setLast} hintText="Informe a descrição da categoria." />
+      <CorvaneTextFormField labelName="Observações" onChanged={setLast} maxLines={3} alignLabelWithHint={false} />
       <CorvaneTextFormField labelName={CorvaneLabels.REF} onChanged={setLast} errorText="REF do produto deve ser informada." maxLines={1} />
       <CorvaneTextFormField labelName="Código" onChanged={setLast} textInputFormatter={[upperCase]} maxLines={1} />
       <CorvaneTextFormField labelName="Desativado" onChanged={setLast} enabled={false} initialValue="Somente leitura" maxLines={1} />
