@@ -235,3 +235,32 @@ test('"/category/add" opened with no category page open starts from an empty sto
   await expectRoutes(page, ["/home"]);
   await expect(toast(page)).toHaveText("Erro ao criar categoria, tente novamente!");
 });
+
+test("a refused deletion puts the row back in its place, and a failed upload is told", async ({ page }) => {
+  await openList(page);
+  const names = () => listPage(page).getByTestId("category-row").locator("h2").allTextContents();
+  const before = await names();
+  await settled(page);
+  await sandbox.fault({ method: "DELETE", path: "/products/categories/\\d+$", status: 500, times: 1 });
+  await slideLeft(page, row(page, "Calçados"), 120);
+  await row(page, "Calçados").getByRole("button", { name: "Excluir Calçados" }).tap();
+  await expect(toast(page)).toHaveText("Erro ao excluir categoria, tente novamente!");
+  await expect.poll(names).toEqual(before);
+
+  // Storage refuses the picture: nothing reaches the shop and the save says so.
+  await sandbox.fault({ method: "POST", path: "^/v0/b/[^/]+/o$", status: 403, times: 1 });
+  await listPage(page).getByRole("button", { name: "Nova categoria" }).tap();
+  await pickImage(page, picture("recusada.png", RED));
+  await typeName(page, "Recusada");
+  // One tap, one save, however quick the second.
+  await registerPage(page)
+    .getByRole("button", { name: "Salvar" })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expectRoutes(page, ["/home", "/category"]);
+  await expect(toast(page)).toHaveText("Erro ao criar categoria, tente novamente!");
+  expect(await logged("POST", /\/products\/categories$/)).toEqual([]);
+  expect(await logged("POST", /^\/v0\/b\/[^/]+\/o$/)).toHaveLength(1);
+});

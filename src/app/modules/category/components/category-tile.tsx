@@ -51,13 +51,13 @@ export const CategoryTile = observer(function CategoryTile({ category, onDelete,
         <IonItemOption
           color="danger"
           expandable
-          aria-label={`Excluir ${name}`}
           onClick={() => {
             onDelete();
             void sliding.current?.close();
           }}
         >
-          <IonIcon slot="icon-only" icon={trash} />
+          {/* The option's own button is named by its content. */}
+          <IonIcon slot="icon-only" icon={trash} aria-label={`Excluir ${name}`} />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
