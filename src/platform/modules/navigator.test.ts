@@ -70,6 +70,19 @@ describe("navigator", () => {
     expect(names()).toEqual(["/home"]);
   });
 
+  it("popUntil closes the open dialogs as well as the pages above the kept one", async () => {
+    const { app, nav, names, settle } = setup();
+    void nav.pushNamed("/home");
+    void nav.pushNamed("/category");
+    await settle();
+    const closed = [vi.fn(), vi.fn()];
+    for (const close of closed) app.overlays.push({ close });
+    nav.popUntil("/home");
+    for (const close of closed) expect(close).toHaveBeenCalledWith(undefined);
+    expect(app.overlays.isEmpty).toBe(true);
+    expect(names()).toEqual(["/home"]);
+  });
+
   it("a back handler that answers true keeps the page", async () => {
     const { nav, names, settle } = setup();
     void nav.pushNamed("/home");

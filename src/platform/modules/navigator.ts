@@ -97,8 +97,10 @@ export class AppNavigator {
     });
   }
 
+  /** Closes every open dialog or sheet (they sit above all pages), then pops pages until one satisfies `until`. */
   popUntil(until: RoutePredicate): void {
     this.whenIdle(() => {
+      while (this.overlays.closeTop(undefined));
       const kept = [...this.stack];
       const removed: RouteEntry[] = [];
       while (kept.length > 1 && !matches(until, kept[kept.length - 1])) removed.push(kept.pop()!);
