@@ -69,11 +69,12 @@ export const AttributeSlidableTile = observer(function AttributeSlidableTile({
         </ExpansionTile>
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={() => onDelete(attribute)}>
-        <IonItemOption color="danger" expandable aria-label={`Excluir ${name}`} onClick={closeThen(onDelete)}>
-          <IonIcon slot="icon-only" icon={trash} />
+        {/* The option's own button is named by what it holds. */}
+        <IonItemOption color="danger" expandable onClick={closeThen(onDelete)}>
+          <IonIcon slot="icon-only" icon={trash} aria-label={`Excluir ${name}`} />
         </IonItemOption>
-        <IonItemOption className="attribute-tile__edit" aria-label={`Editar ${name}`} onClick={closeThen(onEdit)}>
-          <IonIcon slot="icon-only" icon={pencil} />
+        <IonItemOption className="attribute-tile__edit" onClick={closeThen(onEdit)}>
+          <IonIcon slot="icon-only" icon={pencil} aria-label={`Editar ${name}`} />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
