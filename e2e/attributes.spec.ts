@@ -38,7 +38,7 @@ async function slideLeft(page: Page, target: Locator, distance: number): Promise
   const y = box.y + 28;
   const startX = box.x + box.width - 20;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
   await touch("touchStart", startX);
   for (let step = 1; step <= 12; step += 1) {
