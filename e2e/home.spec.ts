@@ -158,3 +158,26 @@ test("signing out from the side menu returns to the login page, the only page", 
   await page.goBack();
   await expectRoutes(page, ["/"]);
 });
+
+test("a home page opened over another by a notification starts afresh, and the one below still works after back", async ({ page }) => {
+  await tab(page, "Produtos").tap();
+  await expect.poll(() => shownPage(page)).toBe(2);
+  await sandbox.push({ notification: { title: "Novo pedido", body: "Pedido #1050" } });
+  await page.getByRole("button", { name: "Notificação: Novo pedido" }).tap();
+  await expectRoutes(page, ["/home", "/home"]);
+  await settled(page);
+  await expectSelected(page, "Clientes");
+  expect(await shownPage(page)).toBe(0);
+  await tab(page, "Pedidos").tap();
+  await expect.poll(() => shownPage(page)).toBe(1);
+
+  await page.goBack();
+  await expectRoutes(page, ["/home"]);
+  await settled(page);
+  await expectSelected(page, "Produtos");
+  expect(await shownPage(page)).toBe(2);
+  await tab(page, "Clientes").tap();
+  await expect.poll(() => shownPage(page)).toBe(0);
+  await tab(page, "Menu").tap();
+  await expect(sideMenu(page)).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { DEMO_ADMIN, PLAIN_USER, sandbox, type LoggedRequest } from "./support/sandbox";
+import { DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER, sandbox, type LoggedRequest } from "./support/sandbox";
 import { signIn, typeCredentials } from "./support/session";
 import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
 
@@ -97,6 +97,21 @@ test("signing out leaves the login page as the only page, also after reopening",
   expect(documentsNamed(await sandbox.log(), "customer/loja-demo/user/")).toHaveLength(1);
 });
 
+test("after signing out, another shop's administrator signs in to their own shop on the same device", async ({ page }) => {
+  await openTestEntry(page);
+  await signIn(page, DEMO_ADMIN);
+  await signOut(page);
+  await sandbox.clearLog();
+  await signIn(page, OTHER_ADMIN);
+  const log = await sandbox.log();
+  expect(documentsNamed(log, "customer/outra-loja/user/sandbox-push-")).toHaveLength(1);
+  expect(documentsNamed(log, "loja-demo")).toEqual([]);
+  await page.getByRole("tab", { name: "Menu" }).tap();
+  const menu = page.getByRole("dialog", { name: "Menu" });
+  await expect(menu).toContainText("outra-loja");
+  await expect(menu).toContainText(OTHER_ADMIN.email);
+});
+
 test("a push in the foreground shows the banner, and tapping it opens the home page while signed in", async ({ page, consoleGuard }) => {
   await openTestEntry(page);
   await signIn(page, DEMO_ADMIN);
@@ -106,6 +121,7 @@ test("a push in the foreground shows the banner, and tapping it opens the home p
   const banner = page.getByRole("alert").filter({ hasText: "Pedido #1042 de Maria" });
   await expect(banner).toBeVisible();
   await consoleGuard.waitForLine(/onMessage: .*Novo pedido/);
+  await page.waitForTimeout(300);
   await page.screenshot({ path: "e2e/screenshots/push-banner.png" });
   await page.getByRole("button", { name: "Notificação: Novo pedido" }).tap();
   await expectRoutes(page, ["/home", "/home"]);

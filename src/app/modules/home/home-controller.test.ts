@@ -36,4 +36,23 @@ describe("HomeController", () => {
     await store.logout();
     expect(order).toEqual(["signed out", "login only"]);
   });
+
+  it("signs out once for a second tap while the first sign-out runs", async () => {
+    const { store, order } = setup();
+    await Promise.all([store.logout(), store.logout()]);
+    expect(order).toEqual(["signed out", "login only"]);
+  });
+
+  it("stays on the home page when the sign-out fails, and a later tap tries again", async () => {
+    const refused = new Error("auth/network-request-failed");
+    let attempts = 0;
+    const openLogin = vi.fn(async () => {});
+    const store = new HomeController(async () => {
+      if (++attempts === 1) throw refused;
+    }, openLogin);
+    await expect(store.logout()).rejects.toBe(refused);
+    expect(openLogin).not.toHaveBeenCalled();
+    await store.logout();
+    expect(openLogin).toHaveBeenCalledOnce();
+  });
 });

@@ -16,6 +16,7 @@ export class HomeController {
   currentIndex = 0;
   pageController = new PageController(0);
   scaffoldKey: ScaffoldKey | null = null;
+  private signingOut: Promise<void> | null = null;
 
   constructor(
     private readonly signOut: () => Promise<void> = () => signOutOfFirebase(),
@@ -56,9 +57,14 @@ export class HomeController {
   /**
    * Signs out, then leaves the login page as the only page: pages stacked under
    * this one (a home page opened by a notification tap) would still show the
-   * last session's data.
+   * last session's data. A second tap while the sign-out runs joins it.
    */
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    this.signingOut ??= this.signOutAndLeave().finally(() => (this.signingOut = null));
+    return this.signingOut;
+  }
+
+  private async signOutAndLeave(): Promise<void> {
     await this.signOut();
     void this.openLogin();
   }

@@ -5,19 +5,19 @@ import { FirebaseDatabaseService } from "../../shared/firebase/firebase-database
 import { ILocalStorage } from "../../shared/localstorage/local-storage-interface";
 import { ConfigController } from "../config/config-controller";
 import { ConfigRepository } from "../config/config-repository";
-import { HomeController } from "./home-controller";
 import { ProductsListController } from "./products_list/products-list-controller";
 import { ProductsListRepository } from "./products_list/products-list-repository";
 
 // The products tab's store and the settings' store live here: the product
 // list is a tab of this page, and the order details opened from the orders tab
-// take the settings from this module.
+// take the settings from this module. The home page's own store is not bound:
+// a notification tap stacks a second home page, and each must keep its own tab,
+// pages and side menu.
 export const HomeModule = defineModule(
   "home",
   [
     bind(ProductsListController, (i) => new ProductsListController(i.get(ProductsListRepository), i.get(ILocalStorage))),
     bind(ProductsListRepository, (i) => new ProductsListRepository(i.get(CustomDio))),
-    bind(HomeController, () => new HomeController()),
     bind(ConfigController, (i) => new ConfigController(i.get(ConfigRepository), i.get(AppController))),
     bind(ConfigRepository, (i) => new ConfigRepository(i.get(FirebaseDatabaseService), i.get(AppController))),
   ],

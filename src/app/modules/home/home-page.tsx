@@ -1,7 +1,7 @@
 import { add, apps, cart, list, optionsOutline, person, pricetag } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { appNavigator, RouterOutlet, useInject, useOwnedStore } from "../../../platform/modules";
+import { appNavigator, RouterOutlet, useInject } from "../../../platform/modules";
 import { PageView } from "../../../platform/ui/page-view";
 import { AppController } from "../../app-controller";
 import { CorvaneLabels } from "../../shared/util/corvane-labels";
@@ -42,11 +42,13 @@ const SPEED_DIAL: readonly SpeedDialEntry[] = [
 
 /** The page a signed-in administrator works from: customers, orders and products, and the side menu. */
 export const HomePage = observer(function HomePage() {
-  const home = useOwnedStore(HomeController);
+  const [home] = useState(() => new HomeController());
   const app = useInject(AppController);
   const [menuOpen, setMenuOpen] = useState(false);
   useEffect(() => void home.setScaffoldKey({ openEndDrawer: () => setMenuOpen(true) }), [home]);
   const onPageChanged = useCallback((index: number) => home.pageChanged(index), [home]);
+  // A failed sign-out leaves the home page as it is, without a message.
+  const signOut = () => void home.logout().catch(() => {});
 
   return (
     <div className="home-page">
@@ -56,7 +58,7 @@ export const HomePage = observer(function HomePage() {
       {home.currentIndex === PRODUCTS_TAB && <SpeedDial entries={SPEED_DIAL} />}
       <CurvedNavigationBar items={BAR_ITEMS} index={home.currentIndex} onTap={(i) => home.onTabTapped(i)} />
       <EndDrawer open={menuOpen} onClose={() => setMenuOpen(false)}>
-        <CusDrawer onSignOut={() => void home.logout()} accountName={app.customerName} accountEmail={app.customerEmail} />
+        <CusDrawer onSignOut={signOut} accountName={app.customerName} accountEmail={app.customerEmail} />
       </EndDrawer>
     </div>
   );
