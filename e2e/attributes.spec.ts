@@ -168,8 +168,16 @@ test("going back from the form reloads the list, and a refused deletion puts the
   await home.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Atributos" }).tap();
   await listPage(page).getByRole("button", { name: "Novo atributo" }).tap();
   await typeInto(registerPage(page).locator(".attribute-register__name"), "Cor");
-  await save(page);
+  // Two taps before the page has gone: one save.
+  await registerPage(page)
+    .locator(".cus-bottom-button ion-button")
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
   await expect(page.locator(".snack-bar").filter({ hasText: "Atributo criado com sucesso!" })).toBeVisible();
+  await expectRoutes(page, ["/home", "/attribute"]);
+  expect(await shopRequests("POST", REST)).toHaveLength(1);
   await expect(row(page, "Cor")).toHaveCount(0);
 
   await sandbox.clearLog();

@@ -48,7 +48,7 @@ export const AttributeRegisterPage = observer(function AttributeRegisterPage() {
         title={opening.isEditing ? "Edite o Atributo" : CorvaneLabels.NEW_ATTRIBUTE}
         actions={
           opening.isEditing && (
-            <IonButton className="attribute-register__delete" aria-label="Excluir atributo" onClick={confirmDelete}>
+            <IonButton fill="solid" className="attribute-register__delete" aria-label="Excluir atributo" onClick={confirmDelete}>
               <IonIcon slot="icon-only" icon={trash} />
             </IonButton>
           )

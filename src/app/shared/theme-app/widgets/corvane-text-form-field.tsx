@@ -87,6 +87,14 @@ export function CorvaneTextFormField({
     return () => el.removeEventListener("beforeinput", rememberSelection);
   }, []);
 
+  // Ionic shows the error text only on a touched, invalid field. The classes are
+  // toggled on the element itself: a className from React would replace the
+  // host classes Ionic keeps there, and the field would lose its outline.
+  useEffect(() => {
+    host.current?.classList.toggle("ion-invalid", Boolean(errorText));
+    host.current?.classList.toggle("ion-touched", Boolean(errorText));
+  }, [errorText]);
+
   const onIonInput = (event: CustomEvent<{ event?: Event | null }>) => {
     const el = host.current;
     const control = el && nativeControl(el);
@@ -118,8 +126,6 @@ export function CorvaneTextFormField({
     maxlength: maxLenght ?? undefined,
     counter: maxLenght != null,
     errorText: errorText ?? undefined,
-    // Ionic shows the error text only on a touched, invalid field.
-    className: errorText ? "ion-invalid ion-touched" : undefined,
     onIonInput,
   };
   const prefix = prefixText ? (
