@@ -16,7 +16,7 @@ test("named routes open their pages and browser back pops them one by one", asyn
     ["/category/add", "Nova Categoria"],
   ] as const) {
     await pushRoute(page, route);
-    await expect(page.locator(`[data-route="${route}"]`).getByText(title, { exact: true })).toBeVisible();
+    await expect(page.locator(`[data-route="${route}"]`).getByText(title, { exact: true }).first()).toBeVisible();
   }
   await expectRoutes(page, ["/", "/config", "/category", "/category/add"]);
   await settled(page);
@@ -24,7 +24,7 @@ test("named routes open their pages and browser back pops them one by one", asyn
 
   await page.goBack();
   await expectRoutes(page, ["/", "/config", "/category"]);
-  await expect(page.locator('[data-route="/category"]').getByText("Categorias", { exact: true })).toBeVisible();
+  await expect(page.locator('[data-route="/category"]').getByText("Categorias", { exact: true }).first()).toBeVisible();
   await page.goBack();
   await expectRoutes(page, ["/", "/config"]);
   await page.goBack();
