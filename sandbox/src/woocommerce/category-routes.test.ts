@@ -141,4 +141,22 @@ describe("creating, updating and deleting", () => {
     expect(forced.body).toEqual(created);
     expect((await rest("DELETE", `/products/categories/${created.id}?force=true`)).body.code).toBe("woocommerce_rest_term_invalid");
   });
+
+  it("refuses to delete the default category, whose products the others fall back to", async () => {
+    await resetSandbox(sandbox, "demo");
+    const all = (await rest("GET", "/products/categories?per_page=100")).body as Json[];
+    const fallback = all.find((c) => c.name === "Sem categoria")!;
+    const shoes = all.find((c) => c.name === "Calçados")!;
+
+    const refused = await rest("DELETE", `/products/categories/${fallback.id}?force=true`);
+    expect([refused.status, refused.body.code]).toEqual([500, "woocommerce_rest_cannot_delete"]);
+
+    const before = (await rest("GET", `/products/categories/${fallback.id}`)).body.count;
+    const shoesOnly = ((await rest("GET", `/products?category=${shoes.id}&status=publish&per_page=100`)).body as Json[]).filter(
+      (product) => product.categories.length === 1,
+    );
+    expect(shoesOnly.length).toBeGreaterThan(0);
+    expect((await rest("DELETE", `/products/categories/${shoes.id}?force=true`)).status).toBe(200);
+    expect((await rest("GET", `/products/categories/${fallback.id}`)).body.count).toBe(before + shoesOnly.length);
+  });
 });
