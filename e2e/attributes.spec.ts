@@ -192,4 +192,14 @@ test("going back from the form reloads the list, and a refused deletion puts the
   await expect(row(page, "Cor")).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/attribute-refused-delete.png" });
   await sandbox.clearFaults();
+
+  // Deleting from the form asks first, and closes the form once the shop has answered.
+  await slideLeft(page, row(page, "Cor"), 120);
+  await row(page, "Cor").getByRole("button", { name: "Editar Cor" }).tap();
+  await registerPage(page).getByRole("button", { name: "Excluir atributo" }).tap();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Sim" }).tap();
+  await expectRoutes(page, ["/home", "/attribute"]);
+  await expect(toast(page, "Atributo excluído com sucesso!")).toBeVisible();
+  await expect(row(page, "Cor")).toHaveCount(0);
+  expect(await attributeNamed("Cor")).toBeUndefined();
 });
