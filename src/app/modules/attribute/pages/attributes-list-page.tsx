@@ -23,6 +23,7 @@ import "./attribute-pages.css";
 /** The shop's attributes: each row slides to delete or edit and expands to show its terms. */
 export const AttributesListPage = observer(function AttributesListPage() {
   const controller = useOwnedStore(AttributeController);
+  // Started as the page's state is made, before the first paint: the empty text never flashes.
   useState(() => void controller.getAllAttributes());
 
   const openRegister = (attribute: AttributeModel, isEditing: boolean) => {
