@@ -181,3 +181,23 @@ test("a home page opened over another by a notification starts afresh, and the o
   await tab(page, "Menu").tap();
   await expect(sideMenu(page)).toBeVisible();
 });
+
+test("a category typed on its page opened through the side menu reaches the field, with the menu still open below", async ({ page }) => {
+  await tab(page, "Menu").tap();
+  await sideMenu(page).getByRole("button", { name: "Categorias" }).tap();
+  await expectRoutes(page, ["/home", "/category"]);
+  await settled(page);
+  await page.locator('[data-route="/category"]').getByRole("button", { name: "Nova categoria" }).tap();
+  await expectRoutes(page, ["/home", "/category", "/category/add"]);
+  await settled(page);
+  const name = page.locator('[data-route="/category/add"] ion-input input').first();
+  await name.tap();
+  await page.keyboard.type("Acessórios de praia");
+  await expect(name).toHaveValue("Acessórios de praia");
+  await expect(name).toBeFocused();
+
+  await page.goBack();
+  await page.goBack();
+  await expectRoutes(page, ["/home"]);
+  await expect(sideMenu(page)).toBeVisible();
+});
