@@ -142,6 +142,13 @@ describe("LoginController sign-in", () => {
     expect(openHome).toHaveBeenCalledOnce();
   });
 
+  it("asks Firebase once for two taps in a row", async () => {
+    const signIn = vi.fn(async () => user("u1"));
+    const { store } = setup({ signIn });
+    await Promise.all([store.submit(), store.submit()]);
+    expect(signIn).toHaveBeenCalledOnce();
+  });
+
   it("stops following the authentication state when released", () => {
     const { store, unsubscribe } = setup();
     store.dispose();

@@ -105,6 +105,8 @@ export class LoginController {
   }
 
   async submit(): Promise<void> {
+    // A second tap can land before the disabled button is drawn.
+    if (this.isLoading) return;
     this.changeLoading(true);
     let user: User;
     try {
