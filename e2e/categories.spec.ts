@@ -55,6 +55,12 @@ async function save(page: Page): Promise<void> {
   await registerPage(page).getByRole("button", { name: "Salvar" }).tap();
 }
 
+/** Before a screenshot: no page sliding, and the fields' labels done floating. */
+async function still(page: Page): Promise<void> {
+  await settled(page);
+  await page.waitForTimeout(400);
+}
+
 async function reload(page: Page, message: string): Promise<void> {
   const snackBar = page.locator(".snack-bar").filter({ hasText: message });
   await expect(snackBar).toBeVisible();
@@ -120,7 +126,7 @@ test("a category is created with a picked and cropped image, edited and swiped a
   await expect(cropScreen).toBeHidden();
   await typeName(page, "Óculos & Relógios");
   await registerPage(page).locator("ion-textarea textarea").fill("Acessórios para o dia a dia");
-  await settled(page);
+  await still(page);
   await page.screenshot({ path: "e2e/screenshots/category-new.png" });
   await save(page);
   await expectRoutes(page, ["/home", "/category"]);
@@ -198,7 +204,7 @@ test("a duplicate name is refused: on the page when listed, by the shop in anoth
   await typeName(page, "Bolsas & Acessórios");
   await expect(registerPage(page)).toContainText("Essa categoria já está cadastrada.");
   await expect(registerPage(page).getByRole("button", { name: "Salvar" })).toBeDisabled();
-  await settled(page);
+  await still(page);
   await page.screenshot({ path: "e2e/screenshots/category-duplicate.png" });
 
   await typeName(page, "bolsas & acessórios");
@@ -229,7 +235,7 @@ test('"/category/add" opened with no category page open starts from an empty sto
   // No list is loaded here, so a listed name is not caught before the shop.
   await typeName(page, "Bolsas & Acessórios");
   await expect(registerPage(page).getByText("Essa categoria já está cadastrada.")).toHaveCount(0);
-  await settled(page);
+  await still(page);
   await page.screenshot({ path: "e2e/screenshots/category-add-direct.png" });
   await save(page);
   await expectRoutes(page, ["/home"]);
@@ -263,4 +269,19 @@ test("a refused deletion puts the row back in its place, and a failed upload is 
   await expect(toast(page)).toHaveText("Erro ao criar categoria, tente novamente!");
   expect(await logged("POST", /\/products\/categories$/)).toEqual([]);
   expect(await logged("POST", /^\/v0\/b\/[^/]+\/o$/)).toHaveLength(1);
+
+  // Deleted from its own page after the question; a second "Sim" does nothing more.
+  await settled(page);
+  await row(page, "Calçados").getByText("Calçados").tap();
+  await registerPage(page).getByRole("button", { name: "Excluir categoria" }).tap();
+  const question = page.getByRole("alertdialog");
+  await expect(question).toContainText("Tem certeza que deseja excluir?");
+  await question.getByRole("button", { name: "Sim" }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expectRoutes(page, ["/home", "/category"]);
+  await expect(toast(page)).toHaveText("Categoria excluida com sucesso!");
+  await expect(row(page, "Calçados")).toHaveCount(0);
+  expect(await logged("DELETE", /\/products\/categories\/\d+$/)).toHaveLength(2);
 });

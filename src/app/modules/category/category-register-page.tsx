@@ -6,6 +6,7 @@ import { IonButton } from "../../../platform/ui/ion-button";
 import { IonContent } from "../../../platform/ui/ion-content";
 import { IonIcon } from "../../../platform/ui/ion-icon";
 import { IonSpinner } from "../../../platform/ui/ion-spinner";
+import { showDialog } from "../../../platform/ui/show-dialog";
 import { showModalBottomSheet } from "../../../platform/ui/show-modal-bottom-sheet";
 import { CorvaneMessages } from "../../shared/message/corvane-messages";
 import { CorvaneTextFormField } from "../../shared/theme-app/widgets/corvane-text-form-field";
@@ -14,7 +15,6 @@ import { decodeHtmlEntities } from "../../shared/util/html-entities";
 import { AppBar } from "../../shared/widgets/app-bar";
 import { CusBottomButton } from "../../shared/widgets/cus-bottom-button";
 import { QuestionDeleteDialog } from "../../shared/widgets/question-delete-dialog";
-import { showDialog } from "../../../platform/ui/show-dialog";
 import { ImageCanvas } from "../product_register/components/image-canvas";
 import { CategoryController } from "./category-controller";
 import "./category-pages.css";
@@ -37,8 +37,10 @@ export const CategoryRegisterPage = observer(function CategoryRegisterPage() {
         <QuestionDeleteDialog
           onYes={() => {
             appNavigator().pop();
-            void store.removeCategory(store.category);
+            const deleting = store.removeCategory(store.category);
             appNavigator().pop();
+            // Pending, it keeps a quick second "Sim" from popping the list as well.
+            return deleting;
           }}
         />
       ),
