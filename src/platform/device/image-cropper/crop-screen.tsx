@@ -44,6 +44,7 @@ export function CropScreen({ imageUrl, options, onCancel, onConfirm }: Props) {
           <IonTitle>{options.title}</IonTitle>
           <IonButtons slot="end">
             <IonButton
+              aria-label="Confirmar"
               disabled={area === null || confirmed}
               onClick={() => {
                 if (area === null || confirmed) return;
@@ -51,8 +52,7 @@ export function CropScreen({ imageUrl, options, onCancel, onConfirm }: Props) {
                 onConfirm(area);
               }}
             >
-              <IonIcon slot="start" icon={checkmark} />
-              Confirmar
+              <IonIcon slot="icon-only" icon={checkmark} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
