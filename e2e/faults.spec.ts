@@ -6,7 +6,7 @@
 import { expect, test } from "./support/fixtures";
 import type { Page } from "@playwright/test";
 import { encodeIndexedPng } from "../sandbox/src/woocommerce/png-encoder";
-import { FAULTS, SLOW_MS, expectLoginUsable, faultOn, openRowOptions, requestsTo, routePage, snackBar, toast, type FaultKind, type Target } from "./support/fault-table";
+import { FAULTS, SLOW_MS, expectLoginUsable, faultOn, longPress, openRowOptions, requestsTo, routePage, snackBar, toast, type FaultKind, type Target } from "./support/fault-table";
 import { DEMO_ADMIN, sandbox, type Fault } from "./support/sandbox";
 import { signIn, typeCredentials } from "./support/session";
 import { expectRoutes, openTestEntry, pushRoute } from "./support/test-entry";
@@ -192,6 +192,40 @@ const attributes = (page: Page) => routePage(page, "/attribute");
 const attributeRow = (page: Page, name: string) => attributes(page).getByTestId("attribute-row").filter({ hasText: name });
 const termOfCor = (page: Page, name: string) => attributeRow(page, "Cor").getByRole("list", { name: "Termos de Cor" }).getByText(name, { exact: true });
 
+const home = (page: Page) => routePage(page, "/home");
+const productsList = (page: Page) => home(page).getByTestId("products-list");
+const productCard = (page: Page, name: string) => productsList(page).getByRole("button", { name, exact: true });
+const filterSheet = (page: Page) => page.getByRole("dialog", { name: "Filtrar" });
+const searchPage = (page: Page) => routePage(page, "/home/products_search");
+/** The product a deletion entry works on: the newest one, the first of the listing. */
+let deleting = "";
+
+async function openProductsTab(page: Page): Promise<void> {
+  await home(page).getByRole("tab", { name: "Produtos" }).tap();
+}
+
+async function openProductsList(page: Page): Promise<void> {
+  await openProductsTab(page);
+  await expect(productsList(page).getByRole("listitem").first()).toBeVisible();
+}
+
+/** Leaving the products tab drops its store; coming back starts a new one. */
+async function leaveProductsTab(page: Page): Promise<void> {
+  await home(page).getByRole("tab", { name: "Clientes" }).tap();
+  await expect(productsList(page)).toHaveCount(0);
+}
+
+async function openFilterSheet(page: Page): Promise<void> {
+  await home(page).getByRole("button", { name: "Filtrar" }).tap();
+  await expect(filterSheet(page)).toBeVisible();
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  const field = searchPage(page).getByRole("searchbox", { name: "Pesquisar" });
+  await field.fill(text);
+  await field.press("Enter");
+}
+
 async function openCategories(page: Page): Promise<void> {
   await pushRoute(page, "/category");
   await expect(categoryRow(page, "Vestidos")).toBeVisible();
@@ -228,6 +262,141 @@ const LIST_KINDS = ALL_KINDS;
 const WRITE_KINDS = OBJECT_ANSWER_KINDS;
 
 const screenCases: readonly ScreenCase[] = [
+  {
+    screen: "products",
+    request: "the first listing page",
+    target: { method: "GET", path: `${SHOP}/products$` },
+    kinds: LIST_KINDS,
+    send: openProductsTab,
+    waiting: (page) => expect(home(page).getByRole("progressbar", { name: "Carregando produtos" })).toBeVisible(),
+    failed: async (page) => {
+      await expect(productsList(page).getByText("NADA MAIS PARA CARREGAR")).toBeVisible();
+      await expect(productsList(page).getByRole("listitem")).toHaveCount(1);
+      await expect(home(page).getByRole("progressbar", { name: "Carregando produtos" })).toHaveCount(0);
+    },
+    done: (page) => expect(productsList(page).getByRole("listitem")).not.toHaveCount(1),
+    again: leaveProductsTab,
+  },
+  {
+    screen: "products",
+    request: "the attributes of the filter",
+    target: { method: "GET", path: `${SHOP}/products/attributes$` },
+    kinds: LIST_KINDS,
+    send: async (page) => {
+      await openProductsList(page);
+      await openFilterSheet(page);
+    },
+    waiting: (page) => expect(filterSheet(page).getByLabel("Carregando atributos")).toBeVisible(),
+    failed: async (page) => {
+      await expect(filterSheet(page).getByText("Nenhum atributo encontrado")).toBeVisible();
+      await expect(filterSheet(page).getByLabel("Carregando atributos")).toHaveCount(0);
+    },
+    done: (page) => expect(filterSheet(page).getByRole("button", { name: "Cor" })).toBeVisible(),
+    again: async (page) => {
+      await page.keyboard.press("Escape");
+      await expect(filterSheet(page)).toHaveCount(0);
+      await leaveProductsTab(page);
+    },
+  },
+  {
+    screen: "products",
+    request: "the terms of the filter",
+    target: { method: "GET", path: `${SHOP}/products/attributes/\\d+/terms$` },
+    kinds: LIST_KINDS,
+    send: async (page) => {
+      await openProductsList(page);
+      await openFilterSheet(page);
+      await filterSheet(page).getByRole("button", { name: "Cor" }).tap();
+    },
+    failed: async (page) => {
+      await expect(filterSheet(page).getByRole("button", { name: "Tamanho" })).toBeVisible();
+      await expect(filterSheet(page).getByRole("button", { name: "Amarelo", exact: true })).toHaveCount(0);
+    },
+    done: (page) => expect(filterSheet(page).getByRole("button", { name: "Amarelo", exact: true })).toBeVisible(),
+    again: async (page) => {
+      await page.keyboard.press("Escape");
+      await expect(filterSheet(page)).toHaveCount(0);
+      await leaveProductsTab(page);
+    },
+  },
+  {
+    screen: "products",
+    request: "the filtered list",
+    target: { method: "GET", path: `${SHOP}/products$` },
+    kinds: LIST_KINDS,
+    before: async (page) => {
+      await openProductsList(page);
+      await openFilterSheet(page);
+      await filterSheet(page).getByRole("button", { name: "Cor" }).tap();
+      await expect(filterSheet(page).getByRole("button", { name: "Amarelo", exact: true })).toBeVisible();
+    },
+    send: (page) => filterSheet(page).getByRole("button", { name: "Amarelo", exact: true }).tap(),
+    waiting: (page) => expect(routePage(page, "/home/filtered_products_list").getByRole("progressbar")).toBeVisible(),
+    failed: (page) => expect(routePage(page, "/home/filtered_products_list").getByText("Nenhum produto encontrado")).toBeVisible(),
+    done: (page) => expect(routePage(page, "/home/filtered_products_list").getByRole("button", { name: "Body Bebê Algodão Amarelo" })).toBeVisible(),
+    again: async (page) => {
+      await page.goBack();
+      await expectRoutes(page, ["/home"]);
+      await openFilterSheet(page);
+      await filterSheet(page).getByRole("button", { name: "Cor" }).tap();
+    },
+  },
+  {
+    screen: "products",
+    request: "the text search",
+    target: { method: "GET", path: `${SHOP}/products$` },
+    kinds: LIST_KINDS,
+    before: async (page) => {
+      await openProductsList(page);
+      await home(page).getByRole("button", { name: "Pesquisar" }).tap();
+    },
+    // Only the shop knows that word: it is in the product's description, not its name.
+    send: (page) => search(page, "crepe"),
+    waiting: (page) => expect(searchPage(page).getByRole("progressbar", { name: "Carregando produtos" })).toBeVisible(),
+    failed: async (page) => {
+      await expect(searchPage(page).getByText("A pesquisa não retornou resultados")).toBeVisible();
+      await searchPage(page).getByRole("searchbox", { name: "Pesquisar" }).fill("");
+      await expect(searchPage(page).getByRole("list", { name: "Histórico de pesquisa" }).getByText("crepe")).toBeVisible();
+    },
+    done: (page) => expect(searchPage(page).getByRole("button", { name: "Vestido Tubinho Bordô" })).toBeVisible(),
+  },
+  {
+    screen: "products",
+    request: "the sku search",
+    target: { method: "GET", path: `${SHOP}/products$`, skip: 1 },
+    kinds: LIST_KINDS,
+    before: async (page) => {
+      await openProductsList(page);
+      await home(page).getByRole("button", { name: "Pesquisar" }).tap();
+    },
+    // An old product, not among the loaded ones, that only its sku finds.
+    send: (page) => search(page, "REG-DRY-03"),
+    failed: (page) => expect(searchPage(page).getByText("A pesquisa não retornou resultados")).toBeVisible(),
+    done: (page) => expect(searchPage(page).getByRole("button", { name: "Regata Dry Fit Preto" })).toBeVisible(),
+  },
+  {
+    screen: "products",
+    request: "a deletion",
+    target: { method: "DELETE", path: `${SHOP}/products/\\d+$` },
+    kinds: WRITE_KINDS,
+    doneDespite: ["not JSON"],
+    before: openProductsList,
+    send: async (page) => {
+      const first = productsList(page).getByRole("listitem").first().getByRole("button").first();
+      deleting = (await first.getAttribute("aria-label")) ?? "";
+      await longPress(page, first);
+      await page.getByRole("alertdialog").getByRole("button", { name: "CONFIRMAR" }).tap();
+    },
+    waiting: (page) => expect(productCard(page, deleting)).toHaveCount(0),
+    failed: async (page) => {
+      await expect(toast(page)).toHaveText("Erro ao excluir produto, verifique sua conexão.");
+      await expect(productCard(page, deleting)).toBeVisible();
+    },
+    done: async (page) => {
+      await expect(toast(page)).toHaveText(`Produto ${deleting.split(" ")[0]} excluído com sucesso!`);
+      await expect(productCard(page, deleting)).toHaveCount(0);
+    },
+  },
   {
     screen: "categories",
     request: "the list",
@@ -451,17 +620,19 @@ test.describe("catalogue screens", () => {
         await openTestEntry(page);
         await signIn(page, DEMO_ADMIN);
         await entry.before?.(page);
+        // The log counts from here: the fault meets the next request of its kind.
+        await sandbox.clearLog();
         await faultOn(entry.target, fault);
 
         await entry.send(page);
 
         if (kind === "slow answer") {
           await entry.waiting?.(page);
-          await expect.poll(() => requestsTo(entry.target), { timeout: SLOW_MS + 10_000 }).toBeGreaterThan(0);
+          await expect.poll(() => requestsTo(entry.target), { timeout: SLOW_MS + 10_000 }).toBeGreaterThan(entry.target.skip ?? 0);
           await entry.done(page);
           return;
         }
-        await expect.poll(() => requestsTo(entry.target)).toBeGreaterThan(0);
+        await expect.poll(() => requestsTo(entry.target)).toBeGreaterThan(entry.target.skip ?? 0);
         if (entry.doneDespite?.includes(kind)) {
           await entry.done(page);
           return;

@@ -49,6 +49,8 @@ export class ProductsListController {
   order = "desc";
   ordering = false;
   hasMore = true;
+  /** The shop has answered the attributes request (with its list or a failure): the filter sheet stops waiting. */
+  attributesLoaded = false;
 
   private listGeneration = 0;
   /** The generation whose listing page is being asked for; at most one per generation. */
@@ -80,6 +82,7 @@ export class ProductsListController {
         order: observableRef,
         ordering: observableRef,
         hasMore: observableRef,
+        attributesLoaded: observableRef,
         isFiltering: computed,
         searchIsEmpty: computed,
         ...namedActions(STORE, [
@@ -235,7 +238,10 @@ export class ProductsListController {
   /** The shop's attributes, then the terms of each, one attribute after another. */
   async loadAttributes(): Promise<void> {
     const attributes = await this.repository.getAllAtributes();
-    this.setAttributes(attributes);
+    this.run("loadAttributes", () => {
+      this.setAttributes(attributes);
+      this.attributesLoaded = true;
+    });
     if (this.attributes.length === 0) return;
     await this.loadAttributesTerms();
   }

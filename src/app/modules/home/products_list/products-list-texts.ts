@@ -15,6 +15,7 @@ export const ProductsListTexts = {
   APPLY_ORDER: "ORDENAR",
   NO_SEARCH_RESULTS: "A pesquisa não retornou resultados",
   NO_FILTERED_PRODUCTS: "Nenhum produto encontrado",
+  NO_ATTRIBUTES: "Nenhum atributo encontrado",
   CLEAR_FILTER: "Remover filtro",
   CLEAR_SEARCH: "Limpar",
   BACK: "Voltar",

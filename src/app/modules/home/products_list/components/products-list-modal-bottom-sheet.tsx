@@ -4,6 +4,7 @@ import type { AttributeModel } from "../models/attribute-model";
 import type { AttributeTermModel } from "../models/attribute-term-model";
 import type { ProductsListController } from "../products-list-controller";
 import { AttributeExpandedTile } from "./attribute-expanded-tile";
+import { ProductsListTexts } from "../products-list-texts";
 import "./products-list-modal-bottom-sheet.css";
 
 interface Props {
@@ -11,15 +12,18 @@ interface Props {
   readonly onTermTap: (attribute: AttributeModel, term: AttributeTermModel) => void;
 }
 
-/** The filter sheet: one expandable row per attribute; a spinner until the shop's attributes are in. */
+/** The filter sheet: one expandable row per attribute; a spinner until the shop has answered for them. */
 export const ProductsListModalBottomSheet = observer(function ProductsListModalBottomSheet({ store, onTermTap }: Props) {
   const selectedTermId = store.selectedFilter?.attributeId ?? null;
   return (
     <div className="products-list-modal-bottom-sheet">
-      {store.attributes.length === 0 ? (
+      {!store.attributesLoaded ? (
         <div className="products-list-modal-bottom-sheet__waiting">
           <IonSpinner name="crescent" className="corvane-spinner" aria-label="Carregando atributos" />
         </div>
+      ) : store.attributes.length === 0 ? (
+        // A spinner here would wait for nothing: the attributes are asked for once per store.
+        <p className="products-list-modal-bottom-sheet__waiting">{ProductsListTexts.NO_ATTRIBUTES}</p>
       ) : (
         store.attributes.map((attribute, i) => (
           <AttributeExpandedTile
