@@ -35,6 +35,7 @@ test("a wrong password shows the red toast, and the right one then signs in", as
   const toast = page.getByTestId("toast");
   await expect(toast).toHaveText(LOGIN_FAILED);
   await expect(toast).toHaveCSS("background-color", MATERIAL_RED);
+  await expect(toast).toHaveCSS("opacity", "1");
   await page.screenshot({ path: "e2e/screenshots/login-refused.png" });
   await expectRoutes(page, ["/"]);
   // The typed e-mail stays; only the password is typed again.
