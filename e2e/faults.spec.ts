@@ -392,6 +392,8 @@ const screenCases: readonly ScreenCase[] = [
       await expect(toast(page)).toHaveText("Erro ao excluir produto, verifique sua conexão.");
       await expect(productCard(page, deleting)).toBeVisible();
     },
+    // A person reads the toast before pressing again.
+    again: (page) => expect(toast(page)).toHaveCount(0),
     done: async (page) => {
       await expect(toast(page)).toHaveText(`Produto ${deleting.split(" ")[0]} excluído com sucesso!`);
       await expect(productCard(page, deleting)).toHaveCount(0);
