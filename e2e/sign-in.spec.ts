@@ -67,8 +67,16 @@ test("a user without an administrator document stays on the login page and reads
   await expect(page.getByTestId("toast")).toHaveCount(0);
   expect(documentsNamed(await sandbox.log(), "customer")).toEqual([]);
 
+  // Still signed in to Firebase, reopening the app checks again and stays.
+  await sandbox.clearLog();
+  await openTestEntry(page);
+  await expect.poll(async () => documentsNamed(await sandbox.log(), "admins/usuario-sem-loja").length).toBeGreaterThan(0);
+  await expectRoutes(page, ["/"]);
+  expect(documentsNamed(await sandbox.log(), "customer")).toEqual([]);
+
   // Another account on the same page replaces that user.
   await page.getByLabel("E-mail").fill(DEMO_ADMIN.email);
+  await page.getByLabel("Senha", { exact: true }).fill(DEMO_ADMIN.password);
   await page.getByRole("button", { name: "Entrar" }).tap();
   await expectRoutes(page, ["/home"]);
 });
