@@ -649,3 +649,25 @@ test.describe("catalogue screens", () => {
     }
   }
 });
+
+test.describe("outside text", () => {
+  test("a search text reaches the shop as typed, and what it finds shows as the shop names it", async ({ page }) => {
+    await openTestEntry(page);
+    await signIn(page, DEMO_ADMIN);
+    await openProductsList(page);
+    await home(page).getByRole("button", { name: "Pesquisar" }).tap();
+
+    for (const text of ["Café & Cia", "50% #1 a/b? ção+x=y"]) {
+      await sandbox.clearLog();
+      await search(page, text);
+      await expect(searchPage(page).getByRole("progressbar")).toHaveCount(0);
+      const sent = (await sandbox.log()).filter((entry) => entry.method === "GET" && /\/products$/.test(entry.path)).map((entry) => entry.query as Record<string, string>);
+      expect(sent.map((query) => query.search ?? query.sku)).toEqual([text, text]);
+      expect(sent.every((query) => query.consumer_key !== undefined && Object.keys(query).at(-1) === "consumer_key")).toBe(true);
+    }
+    await search(page, "Café & Cia");
+    await expect(searchPage(page).getByRole("button", { name: "Camiseta Estampada Café & Cia Preto" })).toBeVisible();
+    await searchPage(page).getByRole("searchbox", { name: "Pesquisar" }).fill("");
+    await expect(searchPage(page).getByRole("list", { name: "Histórico de pesquisa" }).getByText("50% #1 a/b? ção+x=y", { exact: true })).toBeVisible();
+  });
+});
