@@ -19,6 +19,13 @@ const MIN_RUNS = 5;
 const runs = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? MIN_RUNS) || MIN_RUNS);
 const withProducts = !process.argv.includes("--no-products");
 
+const HOW_MEASURED = `How the figures are taken:
+- Login route, build manifest: the entry chunk and the login module's and page's chunks with everything they import statically, in the production build; the figure \`npm test\` holds to within 5% of bench/login-size-baseline.json.
+- As fetched: every script the page had requested when the figure's state was first drawn, sizes from the sandbox build's files.
+- A state counts as shown at the start of the frame after the one that first drew it ("ready for input": both login inputs hydrated and enabled; "home": the home page in the page stack).
+- Sandbox handling time: the sum of \`ms\` over the sandbox's request log for the sign-in (Firestore, push registration); the Auth emulator's own time is not in that log.
+- Products tab: the first frame with product rows after the shop's answer to the first page (resource timing); rows counted, and frame lengths recorded, at every animation frame while the mouse wheel scrolls to the list's end; heap by the DevTools protocol after a forced GC.`;
+
 const reason = (error: unknown) => (error instanceof Error ? error.message.split("\n")[0] : String(error));
 
 function machine(): string {
@@ -66,7 +73,7 @@ async function main(): Promise<void> {
     const figures: BenchFigures = { runs, sizes, fetched, startUp, products };
     const table = benchTable(figures);
     console.log(`\n${table}\n`);
-    writeFileSync(join(import.meta.dirname, "RESULTS.md"), `# Bench results\n\n${machine()}\n\n${table}\n`);
+    writeFileSync(join(import.meta.dirname, "RESULTS.md"), `# Bench results\n\n${machine()}\n\n${table}\n\n${HOW_MEASURED}\n`);
     console.log("written to bench/RESULTS.md");
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -40,17 +40,23 @@ async function waitFor(url: string, child: ChildProcess, timeoutMs: number): Pro
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`${url}: its server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
+    if (await answers(url)) return;
     await new Promise((r) => setTimeout(r, 250));
   }
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
 async function startNode(args: string[], readyUrl: string, env: NodeJS.ProcessEnv): Promise<Server> {
+  // Something left over on the bench's port would be measured in place of this build.
+  if (await answers(readyUrl)) throw new Error(`${readyUrl} already answers: stop what holds the bench's port first`);
   const child = spawn(node, args, { stdio: ["ignore", "ignore", "inherit"], env });
   const stop = () =>
     new Promise<void>((resolve) => {
