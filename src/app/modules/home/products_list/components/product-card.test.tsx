@@ -22,12 +22,17 @@ function showCard(props: Partial<Parameters<typeof ProductCard>[0]> = {}) {
   return { onTap, onDelete, card: screen.getByRole("button", { name: "Camiseta Azul" }) };
 }
 
+function tap(element: Element) {
+  fireEvent.pointerDown(element, { button: 0 });
+  fireEvent.pointerUp(element);
+  fireEvent.click(element);
+}
+
 async function longPress(card: HTMLElement) {
   vi.useFakeTimers();
   fireEvent.pointerDown(card, { button: 0, clientX: 10, clientY: 10 });
   act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
   fireEvent.pointerUp(card);
-  fireEvent.click(card);
   vi.useRealTimers();
   return screen.findByRole("alertdialog", { name: "Você deseja excluir esse produto?" });
 }
@@ -50,9 +55,7 @@ describe("ProductCard", () => {
 
   it("a tap opens the product and asks nothing", () => {
     const { onTap, card } = showCard();
-    fireEvent.pointerDown(card, { button: 0 });
-    fireEvent.pointerUp(card);
-    fireEvent.click(card);
+    tap(card);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("alertdialog")).toBeNull();
   });
@@ -61,14 +64,17 @@ describe("ProductCard", () => {
     const { onTap, onDelete, card } = showCard();
     const dialog = await longPress(card);
     expect(onTap).not.toHaveBeenCalled();
-    fireEvent.click(dialog.querySelector("ion-button[color=danger]")!);
+    // The lifted finger's click lands where it is; the question stays open.
+    fireEvent.click(screen.getByTestId("overlay-scrim"));
+    expect(screen.getByRole("alertdialog")).toBe(dialog);
+    tap(dialog.querySelector("ion-button[color=danger]")!);
     await vi.waitFor(() => expect(onDelete).toHaveBeenCalledTimes(1));
   });
 
   it("CANCELAR deletes nothing", async () => {
     const { onDelete, card } = showCard();
     const dialog = await longPress(card);
-    fireEvent.click(dialog.querySelector("ion-button[color=primary]")!);
+    tap(dialog.querySelector("ion-button[color=primary]")!);
     await vi.waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
     expect(onDelete).not.toHaveBeenCalled();
   });

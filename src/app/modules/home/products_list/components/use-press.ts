@@ -17,7 +17,6 @@ export function usePress({ onTap, onLongPress }: { readonly onTap: () => void; r
   const start = useRef<{ x: number; y: number } | null>(null);
   // A phone sends its own context menu during the same resting press: one long press, not two.
   const longPressAt = useRef(-Infinity);
-  const swallowClick = useRef(false);
   const handlers = useRef({ onTap, onLongPress });
   handlers.current = { onTap, onLongPress };
 
@@ -29,7 +28,7 @@ export function usePress({ onTap, onLongPress }: { readonly onTap: () => void; r
     cancel();
     if (performance.now() - longPressAt.current < SAME_PRESS_MS) return;
     longPressAt.current = performance.now();
-    swallowClick.current = true;
+    swallowReleaseClick();
     handlers.current.onLongPress();
   };
   useEffect(() => cancel, []);
@@ -37,7 +36,6 @@ export function usePress({ onTap, onLongPress }: { readonly onTap: () => void; r
   return {
     onPointerDown(event: PointerEvent) {
       cancel();
-      swallowClick.current = false;
       if (event.button !== 0) return;
       start.current = { x: event.clientX, y: event.clientY };
       timer.current = setTimeout(fireLong, LONG_PRESS_MS);
@@ -54,10 +52,6 @@ export function usePress({ onTap, onLongPress }: { readonly onTap: () => void; r
       fireLong();
     },
     onClick() {
-      if (swallowClick.current) {
-        swallowClick.current = false;
-        return;
-      }
       handlers.current.onTap();
     },
     onKeyDown(event: KeyboardEvent) {
@@ -70,4 +64,26 @@ export function usePress({ onTap, onLongPress }: { readonly onTap: () => void; r
       }
     },
   };
+}
+
+/**
+ * The finger lifted after a long press still clicks where it is, which would be
+ * the card (a tap) or the scrim of the question just opened (closing it): that
+ * one click goes nowhere. The next press or key ends the watch, so no later,
+ * intended click is lost.
+ */
+function swallowReleaseClick(): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    end();
+  };
+  const end = () => {
+    window.removeEventListener("click", swallow, true);
+    window.removeEventListener("pointerdown", end, true);
+    window.removeEventListener("keydown", end, true);
+  };
+  window.addEventListener("click", swallow, true);
+  window.addEventListener("pointerdown", end, true);
+  window.addEventListener("keydown", end, true);
 }

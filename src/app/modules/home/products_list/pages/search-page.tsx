@@ -1,6 +1,6 @@
 import { arrowBack, close, time } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { appNavigator, inject, useRouteArgs } from "../../../../../platform/modules";
 import { IonContent } from "../../../../../platform/ui/ion-content";
 import { IonIcon } from "../../../../../platform/ui/ion-icon";
@@ -24,6 +24,8 @@ export const DataSearch = observer(function DataSearch() {
   const [query, setQuery] = useState("");
   const [showingResults, setShowingResults] = useState(false);
   const field = useRef<HTMLInputElement>(null);
+  // Focused without scrolling: the page is still sliding in, and scrolling it into view would shift the whole stack.
+  useEffect(() => field.current?.focus({ preventScroll: true }), []);
 
   const showResults = (text: string) => {
     void store.productsSearch(text);
@@ -49,7 +51,6 @@ export const DataSearch = observer(function DataSearch() {
           className="search-page__field"
           type="search"
           enterKeyHint="search"
-          autoFocus
           placeholder={ProductsListTexts.SEARCH}
           aria-label={ProductsListTexts.SEARCH}
           value={query}

@@ -1,0 +1,253 @@
+import type { Locator, Page } from "@playwright/test";
+import { DEMO_SHOP } from "../sandbox/seed/shops";
+import { expect, test } from "./support/fixtures";
+import { DEMO_ADMIN, SANDBOX_URL, sandbox, type LoggedRequest } from "./support/sandbox";
+import { signIn } from "./support/session";
+import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
+
+type Json = Record<string, any>;
+
+const KEYS = `consumer_key=${DEMO_SHOP.consumerKey}&consumer_secret=${DEMO_SHOP.consumerSecret}`;
+const PRODUCTS = "/wp-json/wc/v3/products";
+
+const home = (page: Page) => page.locator('[data-route="/home"]').last();
+const productsList = (page: Page) => home(page).getByTestId("products-list");
+const card = (scope: Locator, name: string) => scope.getByRole("button", { name, exact: true });
+const searchPage = (page: Page) => page.locator('[data-route="/home/products_search"]');
+// The newest one: a replaced filtered list may still be sliding away under its successor.
+const filteredPage = (page: Page) => page.locator('[data-route="/home/filtered_products_list"]').last();
+
+/** The shop's products as they are now, past the app: newest first, as the listing starts. */
+async function shopProducts(query = "per_page=100&orderby=date&order=desc"): Promise<Json[]> {
+  return (await fetch(`${SANDBOX_URL}/${DEMO_SHOP.path}${PRODUCTS}?${query}&${KEYS}`)).json();
+}
+
+const query = (r: LoggedRequest) => r.query as Record<string, string>;
+
+async function productRequests(): Promise<LoggedRequest[]> {
+  return (await sandbox.log()).filter((r) => r.method === "GET" && r.path.endsWith(PRODUCTS));
+}
+
+async function openProductsTab(page: Page): Promise<void> {
+  await settled(page);
+  await home(page).getByRole("tab", { name: "Produtos" }).tap();
+  await expect(productsList(page).getByRole("listitem").first()).toBeVisible();
+}
+
+/** The list's scroller (the content's own), scrolled by a wheel over the list. */
+async function scrollList(page: Page, dy: number): Promise<void> {
+  const box = (await productsList(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, 400);
+  await page.mouse.wheel(0, dy);
+}
+
+/** A finger pulling the list down from its top, as pull-to-refresh wants it. */
+async function pullToRefresh(page: Page): Promise<void> {
+  // The refresher arms itself once the list is shown.
+  await expect(home(page).locator("ion-refresher.refresher-native")).toHaveCount(1);
+  await page.waitForTimeout(300);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 195, y }] });
+  await touch("touchStart", 200);
+  for (let y = 210; y <= 560; y += 10) {
+    await touch("touchMove", y);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await touch("touchEnd", 560);
+  await cdp.detach();
+}
+
+/** A finger resting on the element long enough for a long press. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await page.waitForTimeout(800);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset("demo");
+  await sandbox.clearFaults();
+  await openTestEntry(page);
+  await signIn(page, DEMO_ADMIN);
+});
+
+test("lists the newest products first, pages on while scrolling and ends with NADA MAIS PARA CARREGAR", async ({ page }) => {
+  const shop = await shopProducts();
+  expect(shop.length).toBeGreaterThanOrEqual(60);
+  await sandbox.clearLog();
+  await openProductsTab(page);
+  await expect(card(productsList(page), shop[0].name)).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: "e2e/screenshots/products-first-page.png" });
+
+  const pages = await productRequests();
+  expect(pages.map((r) => r.query)).toEqual([{ per_page: "20", page: "1", order: "desc", orderby: "date", consumer_secret: DEMO_SHOP.consumerSecret, consumer_key: DEMO_SHOP.consumerKey }]);
+
+  const end = productsList(page).getByText("NADA MAIS PARA CARREGAR");
+  for (let i = 0; i < 60 && !(await end.isVisible()); i++) await scrollList(page, 700);
+  await expect(end).toBeVisible();
+  await expect(card(productsList(page), shop[shop.length - 1].name)).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/products-last-page.png" });
+
+  const requested = (await productRequests()).map((r) => Number(query(r).page));
+  const lastPage = Math.ceil((shop.length + 1) / 20);
+  expect(requested).toEqual(Array.from({ length: lastPage }, (_, i) => i + 1));
+  expect(await productsList(page).getByRole("listitem").count()).toBeLessThanOrEqual(60);
+});
+
+test("orders by name, ascending, with ORDENAR and returns to the newest first on pull-to-refresh", async ({ page }) => {
+  const byName = await shopProducts("per_page=20&orderby=title&order=asc");
+  const newest = await shopProducts("per_page=20&orderby=date&order=desc");
+  await openProductsTab(page);
+  await home(page).getByRole("button", { name: "Ordenar" }).tap();
+  const sheet = page.getByRole("dialog", { name: "Ordenar" });
+  await sheet.getByRole("radio", { name: "Nome", exact: true }).tap();
+  await sheet.getByRole("radio", { name: "Crescente", exact: true }).tap();
+  await page.screenshot({ path: "e2e/screenshots/products-order-sheet.png" });
+  await sandbox.clearLog();
+  await sheet.getByRole("button", { name: "ORDENAR" }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(productsList(page).getByRole("listitem").first()).toContainText(byName[0].name);
+  expect((await productRequests()).map((r) => [query(r).page, query(r).orderby, query(r).order])).toEqual([["1", "title", "asc"]]);
+
+  await sandbox.clearLog();
+  await pullToRefresh(page);
+  await expect(productsList(page).getByRole("listitem").first()).toContainText(newest[0].name);
+  expect((await productRequests()).map((r) => [query(r).page, query(r).orderby, query(r).order])).toEqual([["1", "date", "desc"]]);
+});
+
+test("finds products by name and by reference and keeps the searches across a restart", async ({ page }) => {
+  // The oldest product is far beyond the first page: only the shop's reference search finds it.
+  const all = await shopProducts();
+  const oldest = all[all.length - 1];
+  await openProductsTab(page);
+  await home(page).getByRole("button", { name: "Pesquisar" }).tap();
+  const field = searchPage(page).getByRole("searchbox", { name: "Pesquisar" });
+  await field.fill("polo");
+  await field.press("Enter");
+  const results = searchPage(page).getByTestId("search-results");
+  const polos = all.filter((p) => p.name.includes("Polo"));
+  await expect(results.getByRole("listitem")).toHaveCount(polos.length);
+  for (const polo of polos) await expect(card(results, polo.name)).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/products-search-results.png" });
+
+  await searchPage(page).getByRole("button", { name: "Limpar" }).tap();
+  await field.fill(oldest.sku);
+  await field.press("Enter");
+  await expect(card(results, oldest.name)).toBeVisible();
+  await expect(results.getByRole("listitem")).toHaveCount(1);
+
+  await page.reload();
+  await page.waitForFunction(() => window.corvaneTest !== undefined);
+  await expectRoutes(page, ["/home"]);
+  await openProductsTab(page);
+  await home(page).getByRole("button", { name: "Pesquisar" }).tap();
+  const history = searchPage(page).getByRole("list", { name: "Histórico de pesquisa" });
+  await expect(history.getByRole("listitem")).toHaveText(["polo", oldest.sku]);
+  await page.screenshot({ path: "e2e/screenshots/products-search-history.png" });
+
+  await history.getByRole("button", { name: "Remover do histórico: polo" }).tap();
+  await expect(history.getByRole("listitem")).toHaveText([oldest.sku]);
+  await history.getByRole("button", { name: oldest.sku, exact: true }).tap();
+  await expect(card(results, oldest.name)).toBeVisible();
+  await expect(field).toHaveValue("");
+
+  await page.reload();
+  await page.waitForFunction(() => window.corvaneTest !== undefined);
+  await expectRoutes(page, ["/home"]);
+  await openProductsTab(page);
+  await home(page).getByRole("button", { name: "Pesquisar" }).tap();
+  await expect(history.getByRole("listitem")).toHaveText([oldest.sku, oldest.sku]);
+});
+
+test("a search text with &, #, % and accents reaches the shop as typed", async ({ page }) => {
+  const text = "Café & Cia #2 100% ação";
+  await openProductsTab(page);
+  await home(page).getByRole("button", { name: "Pesquisar" }).tap();
+  await sandbox.clearLog();
+  const field = searchPage(page).getByRole("searchbox", { name: "Pesquisar" });
+  await field.fill(text);
+  await field.press("Enter");
+  await expect(searchPage(page).getByText("A pesquisa não retornou resultados")).toBeVisible();
+  const searches = (await productRequests()).map((r) => query(r));
+  expect(searches.map((q) => q.search ?? q.sku)).toEqual([text, text]);
+  expect(Object.keys(searches[0])).toEqual(["search", "consumer_secret", "consumer_key"]);
+
+  await searchPage(page).getByRole("button", { name: "Limpar" }).tap();
+  await field.fill("Café & Cia");
+  await field.press("Enter");
+  await expect(searchPage(page).getByTestId("search-results").getByRole("listitem").first()).toContainText("Café & Cia");
+});
+
+test("filters by a term on a page of its own, with its chip; one back returns home", async ({ page }) => {
+  const attributes: Json[] = await (await fetch(`${SANDBOX_URL}/${DEMO_SHOP.path}${PRODUCTS}/attributes?${KEYS}`)).json();
+  const colour = attributes.find((a) => a.name === "Cor")!;
+  const terms: Json[] = await (await fetch(`${SANDBOX_URL}/${DEMO_SHOP.path}${PRODUCTS}/attributes/${colour.id}/terms?${KEYS}`)).json();
+  const chosen = terms[1];
+  const expected = await shopProducts(`attribute=${colour.slug}&attribute_term=${chosen.id}`);
+
+  await openProductsTab(page);
+  await home(page).getByRole("button", { name: "Filtrar" }).tap();
+  const sheet = page.getByRole("dialog", { name: "Filtrar" });
+  await sheet.getByRole("button", { name: "Cor" }).tap();
+  await page.screenshot({ path: "e2e/screenshots/products-filter-sheet.png" });
+  await sandbox.clearLog();
+  await sheet.getByRole("button", { name: chosen.name, exact: true }).tap();
+  await expectRoutes(page, ["/home", "/home/filtered_products_list"]);
+  const list = filteredPage(page).getByTestId("filtered-products");
+  await expect(list.getByRole("listitem")).toHaveCount(expected.length);
+  await expect(filteredPage(page).getByRole("button", { name: "Remover filtro" })).toBeVisible();
+  await expect(filteredPage(page).getByText(chosen.name, { exact: true })).toBeVisible();
+  for (const product of expected) await expect(card(list, product.name)).toBeVisible();
+  const filter = (await productRequests()).map((r) => query(r));
+  expect(filter).toEqual([{ attribute: colour.slug, attribute_term: String(chosen.id), consumer_secret: DEMO_SHOP.consumerSecret, consumer_key: DEMO_SHOP.consumerKey }]);
+  await settled(page);
+  await page.screenshot({ path: "e2e/screenshots/products-filtered.png" });
+
+  // Another term from the filtered list's own sheet replaces that list.
+  await filteredPage(page).getByRole("button", { name: "Filtrar" }).tap();
+  await page.getByRole("dialog", { name: "Filtrar" }).getByRole("button", { name: "Cor" }).tap();
+  await page.getByRole("dialog", { name: "Filtrar" }).getByRole("button", { name: terms[0].name, exact: true }).tap();
+  await expectRoutes(page, ["/home", "/home/filtered_products_list"]);
+  await expect(filteredPage(page).getByText(terms[0].name, { exact: true })).toBeVisible();
+  await settled(page);
+
+  await page.goBack();
+  await expectRoutes(page, ["/home"]);
+  await expect(home(page).getByRole("button", { name: "Ordenar" })).toBeVisible();
+});
+
+test("a long press deletes a product after CONFIRMAR; a refused deletion puts it back", async ({ page }) => {
+  const shop = await shopProducts("per_page=20&orderby=date&order=desc");
+  await openProductsTab(page);
+  const rows = productsList(page).getByRole("listitem");
+  await expect(rows.first()).toContainText(shop[0].name);
+
+  await longPress(page, card(productsList(page), shop[0].name));
+  const question = page.getByRole("alertdialog", { name: "Você deseja excluir esse produto?" });
+  await expect(question).toBeVisible();
+  await page.screenshot({ path: "e2e/screenshots/products-delete-question.png" });
+  await question.getByRole("button", { name: "CONFIRMAR" }).tap();
+  const toast = page.getByTestId("toast");
+  await expect(toast).toHaveText(`Produto ${shop[0].name.split(" ")[0]} excluído com sucesso!`);
+  await expect(rows.first()).toContainText(shop[1].name);
+  const deletes = (await sandbox.log()).filter((r) => r.method === "DELETE");
+  expect(deletes.map((r) => [r.path, Object.keys(query(r))])).toEqual([[`/${DEMO_SHOP.path}${PRODUCTS}/${shop[0].id}`, ["consumer_secret", "consumer_key"]]]);
+  expect((await shopProducts("per_page=20&orderby=date&order=desc"))[0].id).toBe(shop[1].id);
+
+  await sandbox.fault({ method: "DELETE", path: `${PRODUCTS}/${shop[2].id}$`, status: 500, times: 1 });
+  // Once the question has faded out: its scrim takes taps while it fades.
+  await expect(page.locator(".overlay")).toHaveCount(0);
+  await longPress(page, card(productsList(page), shop[2].name));
+  await question.getByRole("button", { name: "CONFIRMAR" }).tap();
+  await expect(toast).toHaveText("Erro ao excluir produto, verifique sua conexão.");
+  await expect(toast).toHaveCSS("background-color", "rgb(244, 67, 54)");
+  await expect(rows.nth(1)).toContainText(shop[2].name);
+  await page.screenshot({ path: "e2e/screenshots/products-delete-refused.png" });
+});
