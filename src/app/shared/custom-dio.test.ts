@@ -66,6 +66,15 @@ describe("CustomDio", () => {
     for (const call of warn.mock.calls) expect(String(call)).not.toContain("loja.example.com");
   });
 
+  it("attaches no keys when the very first shop's address is refused", async () => {
+    const { dio, sent } = setup();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(() => dio.setQueryParams({ ...shop, url: "http://loja.example.com" })).toThrow();
+    await dio.client.get("/products");
+    expect(sent[0].url).not.toMatch(/consumer|cs_2|ck_1/);
+    expect(sent[0].url).not.toContain("http://loja.example.com");
+  });
+
   it("fails with an error that holds neither the address nor the keys", async () => {
     const { dio } = setup(500);
     dio.setQueryParams(shop);
