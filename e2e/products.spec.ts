@@ -34,6 +34,13 @@ async function openProductsTab(page: Page): Promise<void> {
   await expect(productsList(page).getByRole("listitem").first()).toBeVisible();
 }
 
+/** The search page, once it has slid in (a field typed into while sliding would drag the pages sideways). */
+async function openSearch(page: Page): Promise<void> {
+  await home(page).getByRole("button", { name: "Pesquisar" }).tap();
+  await expectRoutes(page, ["/home", "/home/products_search"]);
+  await settled(page);
+}
+
 /** The list's scroller (the content's own), scrolled by a wheel over the list. */
 async function scrollList(page: Page, dy: number): Promise<void> {
   const box = (await productsList(page).boundingBox())!;
@@ -99,6 +106,9 @@ test("lists the newest products first, pages on while scrolling and ends with NA
   const lastPage = Math.ceil((shop.length + 1) / 20);
   expect(requested).toEqual(Array.from({ length: lastPage }, (_, i) => i + 1));
   expect(await productsList(page).getByRole("listitem").count()).toBeLessThanOrEqual(60);
+
+  await card(productsList(page), shop[shop.length - 1].name).tap();
+  await expectRoutes(page, ["/home", "/register/product_detail"]);
 });
 
 test("orders by name, ascending, with ORDENAR and returns to the newest first on pull-to-refresh", async ({ page }) => {
@@ -127,7 +137,7 @@ test("finds products by name and by reference and keeps the searches across a re
   const all = await shopProducts();
   const oldest = all[all.length - 1];
   await openProductsTab(page);
-  await home(page).getByRole("button", { name: "Pesquisar" }).tap();
+  await openSearch(page);
   const field = searchPage(page).getByRole("searchbox", { name: "Pesquisar" });
   await field.fill("polo");
   await field.press("Enter");
@@ -147,7 +157,7 @@ test("finds products by name and by reference and keeps the searches across a re
   await page.waitForFunction(() => window.corvaneTest !== undefined);
   await expectRoutes(page, ["/home"]);
   await openProductsTab(page);
-  await home(page).getByRole("button", { name: "Pesquisar" }).tap();
+  await openSearch(page);
   const history = searchPage(page).getByRole("list", { name: "Histórico de pesquisa" });
   await expect(history.getByRole("listitem")).toHaveText(["polo", oldest.sku]);
   await page.screenshot({ path: "e2e/screenshots/products-search-history.png" });
@@ -162,14 +172,14 @@ test("finds products by name and by reference and keeps the searches across a re
   await page.waitForFunction(() => window.corvaneTest !== undefined);
   await expectRoutes(page, ["/home"]);
   await openProductsTab(page);
-  await home(page).getByRole("button", { name: "Pesquisar" }).tap();
+  await openSearch(page);
   await expect(history.getByRole("listitem")).toHaveText([oldest.sku, oldest.sku]);
 });
 
 test("a search text with &, #, % and accents reaches the shop as typed", async ({ page }) => {
   const text = "Café & Cia #2 100% ação";
   await openProductsTab(page);
-  await home(page).getByRole("button", { name: "Pesquisar" }).tap();
+  await openSearch(page);
   await sandbox.clearLog();
   const field = searchPage(page).getByRole("searchbox", { name: "Pesquisar" });
   await field.fill(text);
