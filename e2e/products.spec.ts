@@ -261,3 +261,15 @@ test("a long press deletes a product after CONFIRMAR; a refused deletion puts it
   await expect(rows.nth(1)).toContainText(shop[2].name);
   await page.screenshot({ path: "e2e/screenshots/products-delete-refused.png" });
 });
+
+test("a fling to the end of the first page still asks for the next page", async ({ page }) => {
+  await openProductsTab(page);
+  await sandbox.clearLog();
+  // One jump to the end of the loaded rows, past row 11 without a frame in between.
+  await page.evaluate(async () => {
+    const content = document.querySelector<HTMLIonContentElement>(".products-list-page ion-content")!;
+    const element = await content.getScrollElement();
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect.poll(async () => (await productRequests()).map((r) => query(r).page)).toEqual(["2"]);
+});
