@@ -11,11 +11,14 @@ const LIST = '[data-testid="products-list"]';
 const LIST_END = `${LIST} .products-list-page__end`;
 const SCROLL_STEP_PX = 400;
 const SCROLL_LIMIT_MS = 6 * 60_000;
+const VIEWPORT_WIDTH = 390;
 
 export interface ProductsFigures {
   /** From the shop's answer to the first page to the first frame showing rows. */
   readonly firstRowsAfterAnswerMs: number;
   readonly firstRowsAfterTapMs: number;
+  /** Where the list's left edge stayed when the tab's slide stopped short of it (null: in place). */
+  readonly tabStoppedAtPx: number | null;
   readonly maxRowsInPage: number;
   readonly reachedEnd: boolean;
   readonly scrollSeconds: number;
@@ -42,8 +45,18 @@ export async function measureProductsTab(browser: Browser): Promise<ProductsFigu
       `performance.getEntriesByType("resource").find((r) => r.startTime >= ${tappedAt} && new URL(r.name).pathname.endsWith("/wp-json/wc/v3/products"))?.responseEnd ?? null`,
     )) as number | null;
 
-    const box = (await page.locator(LIST).boundingBox()) ?? { x: 0, y: 0, width: 390, height: 600 };
-    await page.mouse.move(195, Math.min(box.y + 200, 600));
+    // The first rows may show while the tab still slides in: wheel over the list once it is in place.
+    // If it stops part-way, the bench says so and wheels over the part in view.
+    let box = await page.locator(LIST).boundingBox();
+    for (let wait = 0; wait < 25 && Math.abs(box?.x ?? 1) >= 1; wait++) {
+      await page.waitForTimeout(200);
+      box = await page.locator(LIST).boundingBox();
+    }
+    if (!box) throw new Error("the products list is not in the page");
+    const tabStoppedAtPx = Math.abs(box.x) >= 1 ? Math.round(box.x) : null;
+    const left = Math.max(box.x, 0);
+    const right = Math.min(box.x + box.width, VIEWPORT_WIDTH);
+    await page.mouse.move((left + right) / 2, Math.min(box.y + 200, 600));
     await page.evaluate("window.__bench.recording = true");
     const started = Date.now();
     let reachedEnd = false;
@@ -63,6 +76,7 @@ export async function measureProductsTab(browser: Browser): Promise<ProductsFigu
     return {
       firstRowsAfterAnswerMs: answeredAt === null ? Number.NaN : marks.firstRows! - answeredAt,
       firstRowsAfterTapMs: marks.firstRows! - tappedAt,
+      tabStoppedAtPx,
       maxRowsInPage: state.maxRows,
       reachedEnd,
       scrollSeconds,

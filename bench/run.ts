@@ -6,7 +6,7 @@
 //   --no-products       skip the products tab over the long catalogue
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { cpus, platform, release, tmpdir, totalmem } from "node:os";
+import { cpus, loadavg, platform, release, tmpdir, totalmem } from "node:os";
 import { join } from "node:path";
 import { CHROMIUM, CPU_SLOWDOWN, launchBrowser } from "./browser";
 import { measureProductsTab, type ProductsFigures } from "./products-tab";
@@ -28,6 +28,9 @@ const HOW_MEASURED = `How the figures are taken:
 
 const reason = (error: unknown) => (error instanceof Error ? error.message.split("\n")[0] : String(error));
 
+const load = () => loadavg()[0].toFixed(1);
+const loadAtStart = load();
+
 function machine(): string {
   const cpu = cpus();
   const git = (...args: string[]) => execFileSync("git", args, { encoding: "utf8" }).trim();
@@ -36,6 +39,8 @@ function machine(): string {
     `- Machine: ${cpu[0]?.model ?? "unknown CPU"}, ${cpu.length} logical cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB RAM; ${platform()} ${release()}`,
     `- Browser: ${chromium}, headless, 390×844 touch, CPU slowed ${CPU_SLOWDOWN}× (DevTools Emulation.setCPUThrottlingRate), HTTP cache off`,
     `- Node ${process.version}; date ${new Date().toISOString()}; commit ${git("describe", "--always", "--dirty")}`,
+    // Other work on the machine slows the timings down: the one-minute load average, before and after.
+    `- Load average ${loadAtStart} at the start, ${load()} at the end`,
     `- Start-up figures: median of ${runs} cold runs; products tab: one run over the long catalogue (${withProducts ? "measured" : "skipped"})`,
   ].join("\n");
 }

@@ -77,7 +77,8 @@ function startUpRows(startUp: StartUpFigures | string, runs: number): Row[] {
 
 function productsRows(products: ProductsFigures | string): Row[] {
   if (typeof products === "string") return [["Products tab, long catalogue", `not measured: ${products}`, "—", "—"]];
-  const end = products.reachedEnd ? `end reached in ${products.scrollSeconds.toFixed(0)} s` : `end not reached in ${products.scrollSeconds.toFixed(0)} s`;
+  const stopped = products.tabStoppedAtPx === null ? "" : `; the tab's slide stopped with the list at x = ${products.tabStoppedAtPx} px`;
+  const end = `${products.reachedEnd ? "end reached" : "end not reached"} in ${products.scrollSeconds.toFixed(0)} s${stopped}`;
   return [
     [
       "Products tab: first rows after the shop's answer (after the tap)",
