@@ -197,6 +197,7 @@ const productsList = (page: Page) => home(page).getByTestId("products-list");
 const productCard = (page: Page, name: string) => productsList(page).getByRole("button", { name, exact: true });
 const filterSheet = (page: Page) => page.getByRole("dialog", { name: "Filtrar" });
 const searchPage = (page: Page) => routePage(page, "/home/products_search");
+let newTerms = 0;
 /** The product a deletion entry works on: the newest one, the first of the listing. */
 let deleting = "";
 
@@ -290,6 +291,7 @@ const screenCases: readonly ScreenCase[] = [
     failed: async (page) => {
       await expect(filterSheet(page).getByText("Nenhum atributo encontrado")).toBeVisible();
       await expect(filterSheet(page).getByLabel("Carregando atributos")).toHaveCount(0);
+      await page.screenshot({ path: "e2e/screenshots/faults-filter-sheet-without-attributes.png" });
     },
     done: (page) => expect(filterSheet(page).getByRole("button", { name: "Cor" })).toBeVisible(),
     again: async (page) => {
@@ -537,6 +539,28 @@ const screenCases: readonly ScreenCase[] = [
     failed: (page) => expect(toast(page)).toHaveText("Erro ao atualizar atributo, tente novamente!"),
     done: (page) => expect(snackBar(page, "Atributo atualizado com sucesso!")).toBeVisible(),
     // The list shows the shop's names again before the next try.
+    again: async (page) => {
+      await leaveAndComeBack(page);
+      await openAttributes(page);
+    },
+  },
+  {
+    screen: "attributes",
+    request: "the terms of a changed attribute",
+    target: { method: "POST", path: `${SHOP}/products/attributes/\\d+/terms/batch$` },
+    kinds: WRITE_KINDS,
+    before: openAttributes,
+    send: async (page) => {
+      await openRowOptions(attributeRow(page, "Tamanho"));
+      await attributes(page).getByRole("button", { name: "Editar Tamanho" }).tap();
+      const form = routePage(page, "/attribute/add");
+      await form.getByRole("button", { name: "Adicionar termo" }).tap();
+      // A new name each time: a batch whose answer could not be read may have stored the last one.
+      await form.getByPlaceholder("Informe o nome do termo.").last().fill(`XG${++newTerms}`);
+      await form.getByRole("button", { name: "Salvar" }).tap();
+    },
+    failed: (page) => expect(toast(page)).toHaveText("Erro ao atualizar atributo, tente novamente!"),
+    done: (page) => expect(snackBar(page, "Atributo atualizado com sucesso!")).toBeVisible(),
     again: async (page) => {
       await leaveAndComeBack(page);
       await openAttributes(page);
