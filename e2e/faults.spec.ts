@@ -7,7 +7,8 @@ import { expect, test } from "./support/fixtures";
 import type { Page } from "@playwright/test";
 import { encodeIndexedPng } from "../sandbox/src/woocommerce/png-encoder";
 import { FAULTS, SLOW_MS, expectLoginUsable, faultOn, longPress, openRowOptions, requestsTo, routePage, snackBar, toast, type FaultKind, type Target } from "./support/fault-table";
-import { DEMO_ADMIN, sandbox, type Fault } from "./support/sandbox";
+import { DEMO_SHOP } from "../sandbox/seed/shops";
+import { DEMO_ADMIN, SANDBOX_URL, sandbox, type Fault } from "./support/sandbox";
 import { signIn, typeCredentials } from "./support/session";
 import { expectRoutes, openTestEntry, pushRoute } from "./support/test-entry";
 
@@ -216,6 +217,22 @@ async function leaveProductsTab(page: Page): Promise<void> {
   await expect(productsList(page)).toHaveCount(0);
 }
 
+/** Scrolls the products list down, as a finger would, until `enough` holds. */
+async function scrollProducts(page: Page, enough: () => Promise<boolean>): Promise<void> {
+  const box = (await productsList(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, 400);
+  for (let i = 0; i < 20 && !(await enough()); i++) await page.mouse.wheel(0, 600);
+}
+
+/** The name of the first product of the listing's second page, as the shop has it. */
+async function firstOfSecondPage(): Promise<string> {
+  const keys = `consumer_key=${DEMO_SHOP.consumerKey}&consumer_secret=${DEMO_SHOP.consumerSecret}`;
+  const page = await (await fetch(`${SANDBOX_URL}/${DEMO_SHOP.path}/wp-json/wc/v3/products?per_page=20&page=2&order=desc&orderby=date&${keys}`)).json();
+  return page[0].name;
+}
+
+const NEXT_PAGE = { method: "GET", path: `${SHOP}/products$` };
+
 async function openFilterSheet(page: Page): Promise<void> {
   await home(page).getByRole("button", { name: "Filtrar" }).tap();
   await expect(filterSheet(page)).toBeVisible();
@@ -277,6 +294,28 @@ const screenCases: readonly ScreenCase[] = [
     },
     done: (page) => expect(productsList(page).getByRole("listitem")).not.toHaveCount(1),
     again: leaveProductsTab,
+  },
+  {
+    screen: "products",
+    request: "the next listing page",
+    target: NEXT_PAGE,
+    kinds: LIST_KINDS,
+    before: openProductsList,
+    send: (page) => scrollProducts(page, async () => (await requestsTo(NEXT_PAGE)) > 0),
+    failed: async (page) => {
+      await scrollProducts(page, () => productsList(page).getByText("NADA MAIS PARA CARREGAR").isVisible());
+      await expect(productsList(page).getByText("NADA MAIS PARA CARREGAR")).toBeVisible();
+    },
+    done: async (page) => {
+      const name = await firstOfSecondPage();
+      await scrollProducts(page, () => productCard(page, name).isVisible());
+      await expect(productCard(page, name)).toBeVisible();
+    },
+    again: async (page) => {
+      await leaveProductsTab(page);
+      await openProductsList(page);
+      await sandbox.clearLog();
+    },
   },
   {
     screen: "products",
