@@ -35,6 +35,16 @@ export class PageController {
     this.page = index;
   }
 
+  /**
+   * The scroller stopped. Snapping always rests a swipe on a page, but a move
+   * can be cut short when a page's content changes size mid-way (the page
+   * coming into view is built then), leaving two half pages on screen: finish
+   * it on the page it was heading for.
+   */
+  scrollEnded(): void {
+    this.scrollTo(this.page, "instant");
+  }
+
   private scrollTo(index: number, behavior: ScrollBehavior): void {
     const el = this.scroller;
     if (!el) return;

@@ -34,9 +34,12 @@ export function PageView({ controller, pages, onPageChanged }: Props) {
         onPageChanged(rest);
       }
     };
+    const onScrollEnd = () => controller.scrollEnded();
     el.addEventListener("scroll", onScroll, { passive: true });
+    el.addEventListener("scrollend", onScrollEnd);
     return () => {
       el.removeEventListener("scroll", onScroll);
+      el.removeEventListener("scrollend", onScrollEnd);
       controller.attach(null);
     };
   }, [controller, onPageChanged]);
