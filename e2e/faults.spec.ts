@@ -10,7 +10,7 @@ import { FAULTS, SLOW_MS, expectLoginUsable, faultOn, longPress, openRowOptions,
 import { DEMO_SHOP } from "../sandbox/seed/shops";
 import { DEMO_ADMIN, SANDBOX_URL, sandbox, type Fault } from "./support/sandbox";
 import { signIn, typeCredentials } from "./support/session";
-import { expectRoutes, openTestEntry, pushRoute } from "./support/test-entry";
+import { expectRoutes, openTestEntry, pushRoute, settled } from "./support/test-entry";
 
 const DOCUMENTS = "projects/demo-corvane/databases/(default)/documents";
 const BATCH_GET = { method: "POST", path: "/documents:batchGet$" };
@@ -234,6 +234,7 @@ async function firstOfSecondPage(): Promise<string> {
 const NEXT_PAGE = { method: "GET", path: `${SHOP}/products$` };
 
 async function openFilterSheet(page: Page): Promise<void> {
+  await settled(page);
   await home(page).getByRole("button", { name: "Filtrar" }).tap();
   await expect(filterSheet(page)).toBeVisible();
 }
