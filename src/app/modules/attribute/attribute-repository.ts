@@ -135,7 +135,7 @@ export class AttributeRepository {
   async deleteAttribute(id: number, { hideToast = false }: { readonly hideToast?: boolean } = {}): Promise<boolean> {
     let deleted: boolean;
     try {
-      await this.customDio.client.delete(`/products/attributes/${id}`, { params: { force: true } });
+      await this.customDio.client.delete(`/products/attributes/${id}?force=true`);
       deleted = true;
     } catch (error) {
       console.warn(describeError(error));
@@ -149,7 +149,7 @@ export class AttributeRepository {
   async deleteTerm({ attributeId, termId }: { readonly attributeId: number; readonly termId: number }): Promise<boolean> {
     let deleted: boolean;
     try {
-      await this.customDio.client.delete(`/products/attributes/${attributeId}/terms/${termId}`, { params: { force: true } });
+      await this.customDio.client.delete(`/products/attributes/${attributeId}/terms/${termId}?force=true`);
       deleted = true;
     } catch (error) {
       console.warn(describeError(error));
