@@ -2,6 +2,7 @@
 // bench run never meets an end-to-end run on the default ones.
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { readFileSync } from "node:fs";
+import { sandboxControl, type LoggedRequest } from "../e2e/support/sandbox";
 
 const node = process.execPath;
 
@@ -89,29 +90,7 @@ export function startPreview(outDir: string): Promise<Server> {
   );
 }
 
-export interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string>;
-  readonly durationMs?: number;
-  readonly ms?: number;
-}
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${SANDBOX_URL}/__sandbox/${path}`, {
-    method,
-    headers: body === undefined ? undefined : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`sandbox ${method} ${path}: ${response.status}`);
-  return response.json();
-}
-
-export const sandbox = {
-  reset: (scenario: string) => control("POST", "reset", { scenario }),
-  clearLog: () => control("DELETE", "log"),
-  log: async () => (await control("GET", "log")) as LoggedRequest[],
-};
+export const sandbox = sandboxControl(SANDBOX_URL);
 
 /** The sandbox's own handling time of the logged requests. */
-export const handlingMs = (log: readonly LoggedRequest[]) => log.reduce((sum, e) => sum + (e.ms ?? e.durationMs ?? 0), 0);
+export const handlingMs = (log: readonly LoggedRequest[]) => log.reduce((sum, e) => sum + e.durationMs, 0);

@@ -4,6 +4,7 @@ import { expect, test } from "./support/fixtures";
 import { DEMO_ADMIN, SANDBOX_URL, sandbox } from "./support/sandbox";
 import { signIn } from "./support/session";
 import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
+import { drag } from "./support/touch";
 
 type Json = Record<string, any>;
 
@@ -37,16 +38,7 @@ async function slideLeft(page: Page, target: Locator, distance: number): Promise
   const box = (await target.boundingBox())!;
   const y = box.y + 28;
   const startX = box.x + box.width - 20;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-  await touch("touchStart", startX);
-  for (let step = 1; step <= 12; step += 1) {
-    await touch("touchMove", startX - (distance * step) / 12);
-    await page.waitForTimeout(16);
-  }
-  await touch("touchEnd", startX - distance);
-  await cdp.detach();
+  await drag(page, { x: startX, y }, { x: startX - distance, y }, { steps: 12, stepMs: 16 });
 }
 
 async function typeInto(field: Locator, text: string): Promise<void> {

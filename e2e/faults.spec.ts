@@ -6,10 +6,11 @@
 import { expect, test } from "./support/fixtures";
 import type { Page } from "@playwright/test";
 import { encodeIndexedPng } from "../sandbox/src/woocommerce/png-encoder";
-import { FAULTS, SLOW_MS, expectLoginUsable, faultOn, longPress, openRowOptions, requestsTo, routePage, snackBar, toast, type FaultKind, type Target } from "./support/fault-table";
+import { FAULTS, SLOW_MS, expectLoginUsable, faultOn, openRowOptions, requestsTo, routePage, snackBar, toast, type FaultKind, type Target } from "./support/fault-table";
 import { DEMO_SHOP } from "../sandbox/seed/shops";
 import { DEMO_ADMIN, SANDBOX_URL, sandbox, type Fault } from "./support/sandbox";
 import { signIn, typeCredentials } from "./support/session";
+import { longPress } from "./support/touch";
 import { expectRoutes, openTestEntry, pushRoute, settled } from "./support/test-entry";
 
 const DOCUMENTS = "projects/demo-corvane/databases/(default)/documents";

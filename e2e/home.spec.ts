@@ -3,6 +3,7 @@ import { expect, test } from "./support/fixtures";
 import { DEMO_ADMIN, sandbox } from "./support/sandbox";
 import { signIn } from "./support/session";
 import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
+import { drag } from "./support/touch";
 
 const TABS = ["Clientes", "Pedidos", "Produtos", "Menu"] as const;
 const SPEED_DIAL = [
@@ -36,14 +37,8 @@ async function shownPage(page: Page): Promise<number> {
 
 /** A finger dragged across the pages: `direction` 1 to the next page, -1 to the one before. */
 async function swipe(page: Page, direction: 1 | -1): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
   const [from, to, y] = direction === 1 ? [320, 60, 400] : [70, 330, 400];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from + ((to - from) * step) / 10, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await drag(page, { x: from, y }, { x: to, y });
 }
 
 test.beforeEach(async ({ page }) => {

@@ -4,6 +4,7 @@ import { expect, test } from "./support/fixtures";
 import { DEMO_ADMIN, SANDBOX_URL, sandbox, type LoggedRequest } from "./support/sandbox";
 import { signIn } from "./support/session";
 import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
+import { drag, longPress } from "./support/touch";
 
 type Json = Record<string, any>;
 
@@ -53,29 +54,9 @@ async function pullToRefresh(page: Page): Promise<void> {
   // The refresher arms itself once the list is shown.
   await expect(home(page).locator("ion-refresher.refresher-native")).toHaveCount(1);
   await page.waitForTimeout(300);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 195, y }] });
-  await touch("touchStart", 200);
-  for (let y = 210; y <= 560; y += 10) {
-    await touch("touchMove", y);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(100);
-  await touch("touchEnd", 560);
-  await cdp.detach();
+  await drag(page, { x: 195, y: 200 }, { x: 195, y: 560 }, { steps: 36, stepMs: 16, restMs: 100 });
 }
 
-/** A finger resting on the element long enough for a long press. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await page.waitForTimeout(800);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset("demo");

@@ -60,13 +60,3 @@ export const toast = (page: Page): Locator => page.locator('[data-testid="toast"
 
 export const snackBar = (page: Page, text: string): Locator => page.locator(".snack-bar").filter({ hasText: text });
 
-/** A finger resting on the element long enough for a long press. */
-export async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await page.waitForTimeout(800);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}

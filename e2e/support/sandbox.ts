@@ -1,18 +1,13 @@
 // The sandbox's control API, as the end-to-end tests use it.
+import type { LoggedRequest } from "../../sandbox/src/control/request-log";
+
+export type { LoggedRequest };
+
 export const SANDBOX_URL = "http://127.0.0.1:9100";
 
 export const DEMO_ADMIN = { email: "admin@corvane.com.br", password: "corvane123" };
 export const PLAIN_USER = { email: "usuario@corvane.com.br", password: "corvane123" };
 export const OTHER_ADMIN = { email: "admin@outraloja.com.br", password: "corvane123" };
-
-export interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: string | Record<string, string>;
-  readonly body?: string;
-  readonly status: number;
-  readonly ms: number;
-}
 
 export interface Fault {
   readonly method?: string;
@@ -26,8 +21,8 @@ export interface Fault {
   readonly times?: number;
 }
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${SANDBOX_URL}/__sandbox/${path}`, {
+async function control(baseUrl: string, method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${baseUrl}/__sandbox/${path}`, {
     method,
     headers: body === undefined ? undefined : { "content-type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -37,12 +32,17 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   return text ? JSON.parse(text) : undefined;
 }
 
-export const sandbox = {
-  reset: (scenario = "demo") => control("POST", "reset", { scenario }),
-  log: async () => (await control("GET", "log")) as LoggedRequest[],
-  clearLog: () => control("DELETE", "log"),
-  fault: (fault: Fault) => control("POST", "faults", fault),
-  clearFaults: () => control("DELETE", "faults"),
-  push: (message: { token?: string; notification: { title: string; body: string }; opened?: boolean }) =>
-    control("POST", "push/send", message),
-};
+/** The control API of the sandbox at `baseUrl` (the bench runs one on ports of its own). */
+export function sandboxControl(baseUrl: string) {
+  return {
+    reset: (scenario = "demo") => control(baseUrl, "POST", "reset", { scenario }),
+    log: async () => (await control(baseUrl, "GET", "log")) as LoggedRequest[],
+    clearLog: () => control(baseUrl, "DELETE", "log"),
+    fault: (fault: Fault) => control(baseUrl, "POST", "faults", fault),
+    clearFaults: () => control(baseUrl, "DELETE", "faults"),
+    push: (message: { token?: string; notification: { title: string; body: string }; opened?: boolean }) =>
+      control(baseUrl, "POST", "push/send", message),
+  };
+}
+
+export const sandbox = sandboxControl(SANDBOX_URL);

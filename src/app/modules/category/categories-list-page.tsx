@@ -8,13 +8,13 @@ import { IonIcon } from "../../../platform/ui/ion-icon";
 import { IonList } from "../../../platform/ui/ion-list";
 import { IonRefresher } from "../../../platform/ui/ion-refresher";
 import { IonRefresherContent } from "../../../platform/ui/ion-refresher-content";
-import { IonSpinner } from "../../../platform/ui/ion-spinner";
 import { CorvaneLabels } from "../../shared/util/corvane-labels";
 import { AppBar } from "../../shared/widgets/app-bar";
 import { CategoryModel } from "../home/products_list/models/category-model";
 import { CategoryController } from "./category-controller";
 import { CATEGORY_REGISTER_ROUTE } from "./category-routes";
 import { CategoryTile } from "./components/category-tile";
+import { CategoriesLoading } from "./components/categories-loading";
 import "./category-pages.css";
 
 export const NO_CATEGORIES_TEXT = "Sem categorias cadastradas, clique no + para adicionar novas!";
@@ -48,9 +48,7 @@ export const CategoriesListPage = observer(function CategoriesListPage() {
       />
       <IonContent>
         {store.loading ? (
-          <div className="category-pages__centre">
-            <IonSpinner name="circular" className="corvane-spinner" aria-label="Carregando categorias" />
-          </div>
+          <CategoriesLoading />
         ) : store.categories.length > 0 ? (
           <>
             <IonRefresher

@@ -5,7 +5,6 @@ import { appNavigator, useInject } from "../../../platform/modules";
 import { IonButton } from "../../../platform/ui/ion-button";
 import { IonContent } from "../../../platform/ui/ion-content";
 import { IonIcon } from "../../../platform/ui/ion-icon";
-import { IonSpinner } from "../../../platform/ui/ion-spinner";
 import { showDialog } from "../../../platform/ui/show-dialog";
 import { showModalBottomSheet } from "../../../platform/ui/show-modal-bottom-sheet";
 import { CorvaneMessages } from "../../shared/message/corvane-messages";
@@ -17,6 +16,7 @@ import { CusBottomButton } from "../../shared/widgets/cus-bottom-button";
 import { QuestionDeleteDialog } from "../../shared/widgets/question-delete-dialog";
 import { ImageCanvas } from "../product_register/components/image-canvas";
 import { CategoryController } from "./category-controller";
+import { CategoriesLoading } from "./components/categories-loading";
 import "./category-pages.css";
 
 export const EDIT_CATEGORY_TITLE = "Edite a Categoria";
@@ -86,9 +86,7 @@ export const CategoryRegisterPage = observer(function CategoryRegisterPage() {
       />
       <IonContent>
         {store.loading ? (
-          <div className="category-pages__centre">
-            <IonSpinner name="circular" className="corvane-spinner" aria-label="Carregando categorias" />
-          </div>
+          <CategoriesLoading />
         ) : (
           <div className="category-register">
             <ImageCanvas onTap={onImageTap} image={store.selectedImage} loading={store.loadImages} height={250} width={250} hideText />

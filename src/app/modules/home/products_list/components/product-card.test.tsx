@@ -85,4 +85,14 @@ describe("ProductCard", () => {
     fireEvent.contextMenu(card);
     expect(screen.getAllByRole("alertdialog")).toHaveLength(1);
   });
+
+  it("a second long press soon after the first asks again, and its lifted finger is no tap", async () => {
+    const { onTap, card } = showCard();
+    const first = await longPress(card);
+    tap(first.querySelector("ion-button[color=primary]")!);
+    await vi.waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
+    await longPress(card);
+    fireEvent.click(card);
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });

@@ -4,8 +4,6 @@ import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEve
 export const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is scrolling, not pressing. */
 const SLOP_PX = 10;
-/** A second long press this soon after the first is the same press, reported twice. */
-const SAME_PRESS_MS = 1000;
 
 /**
  * Tap and long-press handlers for an element that acts as a button. A long
@@ -15,8 +13,9 @@ const SAME_PRESS_MS = 1000;
 export function usePress({ onTap, onLongPress }: { readonly onTap: () => void; readonly onLongPress: () => void }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | null>(null);
-  // A phone sends its own context menu during the same resting press: one long press, not two.
-  const longPressAt = useRef(-Infinity);
+  // A phone sends its own context menu during the same resting press: one long
+  // press, not two. A new press or key starts afresh, however soon it comes.
+  const longPressed = useRef(false);
   const handlers = useRef({ onTap, onLongPress });
   handlers.current = { onTap, onLongPress };
 
@@ -26,8 +25,8 @@ export function usePress({ onTap, onLongPress }: { readonly onTap: () => void; r
   };
   const fireLong = () => {
     cancel();
-    if (performance.now() - longPressAt.current < SAME_PRESS_MS) return;
-    longPressAt.current = performance.now();
+    if (longPressed.current) return;
+    longPressed.current = true;
     swallowReleaseClick();
     handlers.current.onLongPress();
   };
@@ -36,6 +35,7 @@ export function usePress({ onTap, onLongPress }: { readonly onTap: () => void; r
   return {
     onPointerDown(event: PointerEvent) {
       cancel();
+      longPressed.current = false;
       if (event.button !== 0) return;
       start.current = { x: event.clientX, y: event.clientY };
       timer.current = setTimeout(fireLong, LONG_PRESS_MS);
@@ -60,6 +60,7 @@ export function usePress({ onTap, onLongPress }: { readonly onTap: () => void; r
         handlers.current.onTap();
       } else if (event.key === "F10" && event.shiftKey) {
         event.preventDefault();
+        longPressed.current = false;
         fireLong();
       }
     },
