@@ -1,10 +1,10 @@
-// The documented examples of the outside services, kept beside the project in
-// ../shared/api/ (relative to the repository), which the stand-ins' tests replay.
+// The documented examples of the outside services, kept in sandbox/api-examples/,
+// which the stand-ins' tests replay.
 
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
-const API_DIR = fileURLToPath(new URL("../../../../shared/api/", import.meta.url));
+const API_DIR = fileURLToPath(new URL("../../api-examples/", import.meta.url));
 
 export const exampleText = (path: string): string => readFileSync(`${API_DIR}${path}`, "utf8");
 

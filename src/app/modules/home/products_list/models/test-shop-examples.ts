@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 
-const EXAMPLES = resolve(import.meta.dirname, "../../../../../../../shared/api/woocommerce");
+const EXAMPLES = resolve(import.meta.dirname, "../../../../../../sandbox/api-examples/woocommerce");
 
 export type Json = Record<string, unknown>;
 
