@@ -3,20 +3,19 @@ import { DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER, type SandboxAccount } from "../../
 import type { RunningSandbox } from "../sandbox";
 import { exampleJson } from "../test-support/api-examples";
 import { docName, firestoreRpc, readDocuments } from "../test-support/firestore-rpc";
-import { START_TIMEOUT_MS, idTokenOf, resetSandbox, startTestSandbox } from "../test-support/test-sandbox";
+import { START_TIMEOUT_MS, idTokensOf, resetSandbox, startTestSandbox, type Caller } from "../test-support/test-sandbox";
 
 let sandbox: RunningSandbox;
-const tokens = new Map<SandboxAccount, string>();
+let tokens: Map<SandboxAccount, string>;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  for (const account of [DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER]) tokens.set(account, await idTokenOf(sandbox, account.email, account.password));
+  tokens = await idTokensOf(sandbox, [DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER]);
 }, START_TIMEOUT_MS);
 afterAll(() => sandbox?.stop());
 
-type Who = SandboxAccount | "signed out";
-const tokenOf = (who: Who) => (who === "signed out" ? undefined : tokens.get(who));
-const labelled = <T extends { who: Who }>(cases: T[]) => cases.map((entry) => ({ ...entry, label: entry.who === "signed out" ? "signed out" : entry.who.email }));
+const tokenOf = (who: Caller) => (who === "signed out" ? undefined : tokens.get(who));
+const labelled = <T extends { who: Caller }>(cases: T[]) => cases.map((entry) => ({ ...entry, label: entry.who === "signed out" ? "signed out" : entry.who.email }));
 
 const read = (path: string) => ({ method: "batchGet" as const, body: { documents: [docName(path)] } });
 const update = (path: string) => ({
@@ -28,7 +27,7 @@ const query = (parent: string, collectionId: string) => ({ method: "runQuery" as
 type Request = { method: "batchGet" | "commit" | "runQuery"; body: unknown; parent?: string };
 
 describe("the Firestore access policy", () => {
-  it.each(labelled<{ who: Who; does: string; request: Request }>([
+  it.each(labelled<{ who: Caller; does: string; request: Request }>([
     { who: DEMO_ADMIN, does: "reads its own administrator document", request: read(`admins/${DEMO_ADMIN.uid}`) },
     { who: DEMO_ADMIN, does: "reads its own shop", request: read("customer/loja-demo") },
     { who: DEMO_ADMIN, does: "updates its own shop", request: update("customer/loja-demo") },
@@ -44,7 +43,7 @@ describe("the Firestore access policy", () => {
     expect(status).toBe(200);
   });
 
-  it.each(labelled<{ who: Who; does: string; request: Request }>([
+  it.each(labelled<{ who: Caller; does: string; request: Request }>([
     { who: DEMO_ADMIN, does: "read the other shop", request: read("customer/outra-loja") },
     { who: DEMO_ADMIN, does: "update the other shop", request: update("customer/outra-loja") },
     { who: DEMO_ADMIN, does: "write below the other shop", request: set("customer/outra-loja/user/device-token") },

@@ -1,4 +1,4 @@
-// Who may do what in the Storage bucket: administrators of either shop upload,
+// Caller may do what in the Storage bucket: administrators of either shop upload,
 // read and delete; a signed-in user without an administrator document and a
 // signed-out caller do nothing but fetch a download address they hold.
 
@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER, type SandboxAccount } from "../../seed/accounts";
 import { STORAGE_BUCKET } from "../../seed/shops";
 import type { RunningSandbox } from "../sandbox";
-import { START_TIMEOUT_MS, idTokenOf, resetSandbox, startTestSandbox } from "../test-support/test-sandbox";
+import { START_TIMEOUT_MS, idTokensOf, resetSandbox, startTestSandbox, type Caller } from "../test-support/test-sandbox";
 
 const JPEG = Buffer.from("ffd8ffe000104a464946ffd9", "hex");
 const BOUNDARY = "b0undary";
@@ -14,20 +14,19 @@ const NAME = "1717000000000.jpg";
 const bucketPath = `/v0/b/${encodeURIComponent(STORAGE_BUCKET)}/o`;
 
 let sandbox: RunningSandbox;
-const tokens = new Map<SandboxAccount, string>();
+let tokens: Map<SandboxAccount, string>;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  for (const account of [DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER]) tokens.set(account, await idTokenOf(sandbox, account.email, account.password));
+  tokens = await idTokensOf(sandbox, [DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER]);
 }, START_TIMEOUT_MS);
 afterAll(() => sandbox?.stop());
 
-type Who = SandboxAccount | "signed out";
-const label = (who: Who) => (who === "signed out" ? "signed out" : who.email);
-const auth = (who: Who): Record<string, string> => (who === "signed out" ? {} : { authorization: `Firebase ${tokens.get(who)}` });
+const label = (who: Caller) => (who === "signed out" ? "signed out" : who.email);
+const auth = (who: Caller): Record<string, string> => (who === "signed out" ? {} : { authorization: `Firebase ${tokens.get(who)}` });
 const objectUrl = (name = NAME) => `${sandbox.url}${bucketPath}/${encodeURIComponent(name)}`;
 
-function upload(who: Who, name = NAME): Promise<Response> {
+function upload(who: Caller, name = NAME): Promise<Response> {
   const body = Buffer.concat([
     Buffer.from(`--${BOUNDARY}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n${JSON.stringify({ name, contentType: "image/jpeg" })}\r\n--${BOUNDARY}\r\nContent-Type: image/jpeg\r\n\r\n`),
     JPEG,
@@ -41,18 +40,18 @@ function upload(who: Who, name = NAME): Promise<Response> {
 }
 
 const requests = {
-  upload: (who: Who) => upload(who, "new.jpg"),
-  "start a resumable upload": (who: Who) =>
+  upload: (who: Caller) => upload(who, "new.jpg"),
+  "start a resumable upload": (who: Caller) =>
     fetch(`${sandbox.url}${bucketPath}?name=new.jpg`, {
       method: "POST",
       headers: { "x-goog-upload-protocol": "resumable", "x-goog-upload-command": "start", "content-type": "application/json", ...auth(who) },
       body: JSON.stringify({ name: "new.jpg" }),
     }),
-  "read the metadata (which holds the download token)": (who: Who) => fetch(objectUrl(), { headers: auth(who) }),
-  "download without the token": (who: Who) => fetch(`${objectUrl()}?alt=media`, { headers: auth(who) }),
-  "change the metadata": (who: Who) =>
+  "read the metadata (which holds the download token)": (who: Caller) => fetch(objectUrl(), { headers: auth(who) }),
+  "download without the token": (who: Caller) => fetch(`${objectUrl()}?alt=media`, { headers: auth(who) }),
+  "change the metadata": (who: Caller) =>
     fetch(objectUrl(), { method: "PATCH", headers: { "content-type": "application/json", ...auth(who) }, body: JSON.stringify({ contentType: "text/html" }) }),
-  delete: (who: Who) => fetch(objectUrl(), { method: "DELETE", headers: auth(who) }),
+  delete: (who: Caller) => fetch(objectUrl(), { method: "DELETE", headers: auth(who) }),
 };
 type Does = keyof typeof requests;
 
@@ -64,7 +63,7 @@ beforeEach(async () => {
 });
 
 describe("the Storage access policy", () => {
-  const refused: { who: Who; does: Does }[] = (["signed out", PLAIN_USER] as Who[]).flatMap((who) =>
+  const refused: { who: Caller; does: Does }[] = (["signed out", PLAIN_USER] as Caller[]).flatMap((who) =>
     (Object.keys(requests) as Does[]).map((does) => ({ who, does })),
   );
 

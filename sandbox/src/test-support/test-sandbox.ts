@@ -2,6 +2,7 @@
 // side, and a running `npm start`, never collide.
 
 import { createServer } from "node:net";
+import type { SandboxAccount } from "../../seed/accounts";
 import { startSandbox, type RunningSandbox } from "../sandbox";
 
 /** Starting the Auth emulator can take a while on a busy machine. */
@@ -38,4 +39,14 @@ export async function idTokenOf(sandbox: RunningSandbox, email: string, password
   const answer = (await response.json()) as { idToken?: string };
   if (!answer.idToken) throw new Error(`sign-in of ${email} failed: ${JSON.stringify(answer)}`);
   return answer.idToken;
+}
+
+/** Who calls in the access tests: one of the seed's accounts, or nobody signed in. */
+export type Caller = SandboxAccount | "signed out";
+
+/** An ID token for each account, for the access tests to call as any of them. */
+export async function idTokensOf(sandbox: RunningSandbox, accounts: readonly SandboxAccount[]): Promise<Map<SandboxAccount, string>> {
+  const tokens = new Map<SandboxAccount, string>();
+  for (const account of accounts) tokens.set(account, await idTokenOf(sandbox, account.email, account.password));
+  return tokens;
 }
