@@ -1,5 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./e2e/support/chromium-path";
+import { PHONE } from "./e2e/support/phone";
 
 const APP_URL = "http://127.0.0.1:4173";
 
@@ -16,12 +17,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   use: {
     baseURL: APP_URL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "pt-BR",
-    timezoneId: "America/Sao_Paulo",
+    ...PHONE,
     launchOptions: { executablePath: chromiumPath() },
     trace: "off",
   },

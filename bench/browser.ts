@@ -1,24 +1,19 @@
 // Headless Chromium as a phone: portrait, touch, pt-BR, the CPU slowed 4×
 // through the DevTools protocol, and no HTTP cache, so every run starts cold.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
+import { chromiumPath } from "../e2e/support/chromium-path";
+import { PHONE } from "../e2e/support/phone";
+import { DEMO_ADMIN } from "../e2e/support/sandbox";
 import { PAGE_PROBE, type ProbeState } from "./page-probe";
 import { APP_URL } from "./servers";
 
 export const CPU_SLOWDOWN = 4;
-export const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-export const ADMIN = { email: "admin@corvane.com.br", password: "corvane123" };
+export const CHROMIUM = chromiumPath();
 
 export const launchBrowser = () => chromium.launch({ executablePath: CHROMIUM, headless: true });
 
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "pt-BR",
-    timezoneId: "America/Sao_Paulo",
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(PAGE_PROBE);
   return context;
 }
@@ -53,8 +48,8 @@ export async function waitForMark(page: Page, name: keyof ProbeState["marks"], t
 /** Types the demo administrator's e-mail and password; the next step is the tap. */
 export async function fillSignIn(page: Page): Promise<void> {
   const inputs = page.locator('[data-route="/"] ion-input input');
-  await inputs.nth(0).fill(ADMIN.email);
-  await inputs.nth(1).fill(ADMIN.password);
+  await inputs.nth(0).fill(DEMO_ADMIN.email);
+  await inputs.nth(1).fill(DEMO_ADMIN.password);
   await page.locator(".login-page__submit:not([disabled])").waitFor();
 }
 

@@ -5,9 +5,7 @@ export type { LoggedRequest };
 
 export const SANDBOX_URL = "http://127.0.0.1:9100";
 
-export const DEMO_ADMIN = { email: "admin@corvane.com.br", password: "corvane123" };
-export const PLAIN_USER = { email: "usuario@corvane.com.br", password: "corvane123" };
-export const OTHER_ADMIN = { email: "admin@outraloja.com.br", password: "corvane123" };
+export { DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER } from "../../sandbox/seed/accounts";
 
 export interface Fault {
   readonly method?: string;
