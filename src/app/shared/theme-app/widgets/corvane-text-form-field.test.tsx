@@ -1,6 +1,8 @@
 import { fireEvent, render, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { DIGITS_ONLY } from "../../../../platform/ui/digits-only-input-formatter";
 import type { TextInputFormatter } from "../../../../platform/ui/text-input-formatter";
+import { CurrencyPtBrInputFormatter } from "../../util/currency-pt-br-input-formatter";
 import { CorvaneTextFormField } from "./corvane-text-form-field";
 
 type FieldHost = HTMLIonInputElement | HTMLIonTextareaElement;
@@ -51,6 +53,26 @@ describe("CorvaneTextFormField", () => {
     type(control, "12123");
     expect(control.value).toBe("1212");
     expect(onChanged.mock.calls).toEqual([["1212"]]);
+  });
+
+  it("as a money field shows cents typed one after another, the cursor at the end", async () => {
+    const onChanged = vi.fn();
+    const money = [DIGITS_ONLY, new CurrencyPtBrInputFormatter(8, true)];
+    const view = render(<CorvaneTextFormField labelName="Preço" onChanged={onChanged} maxLines={1} textInputFormatter={money} />);
+    const { control } = await fieldOf(view.container);
+
+    for (const typed of ["1", "R$ 0,012", "R$ 0,12x"]) type(control, typed);
+    expect(control.value).toBe("R$ 0,12");
+    expect(control.selectionStart).toBe("R$ 0,12".length);
+    expect(onChanged.mock.calls).toEqual([["R$ 0,01"], ["R$ 0,12"]]);
+  });
+
+  it.each([
+    { obscure: true, maxLines: undefined, type: "password" },
+    { obscure: false, maxLines: 1, type: "text" },
+  ])("obscure $obscure with maxLines $maxLines is one $type input", ({ obscure, maxLines, type }) => {
+    const view = render(<CorvaneTextFormField labelName="Senha" onChanged={() => {}} maxLines={maxLines} obscure={obscure} />);
+    expect(view.container.querySelector("ion-input")?.type).toBe(type);
   });
 
   it.each([

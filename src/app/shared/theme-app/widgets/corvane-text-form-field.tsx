@@ -38,6 +38,8 @@ export interface CorvaneTextFormFieldProps {
   readonly maxLenght?: number | null;
   /** 1: one line; more: that many lines; null: grows with its content. */
   readonly maxLines?: number | null;
+  /** Hides the text as a password field does; such a field has one line. */
+  readonly obscure?: boolean;
   /** Shown before the input ("R$", "% "). */
   readonly prefixText?: string | null;
   /** Applied to each edit, in list order. */
@@ -68,6 +70,7 @@ export function CorvaneTextFormField({
   keyboardType,
   maxLenght,
   maxLines,
+  obscure = false,
   prefixText,
   textInputFormatter,
 }: CorvaneTextFormFieldProps) {
@@ -137,8 +140,8 @@ export function CorvaneTextFormField({
   return (
     <div className={`corvane-text-form-field${alignLabelWithHint ? "" : " corvane-text-form-field--label-centred"}`}>
       {icon && <IonIcon icon={icon} className="corvane-text-form-field__icon" aria-hidden="true" />}
-      {maxLines === 1 ? (
-        <IonInput {...common} ref={host as Ref<HTMLIonInputElement>} type="text">
+      {maxLines === 1 || obscure ? (
+        <IonInput {...common} ref={host as Ref<HTMLIonInputElement>} type={obscure ? "password" : "text"}>
           {prefix}
         </IonInput>
       ) : (
