@@ -14,6 +14,7 @@ export class JsonTypeError extends TypeError {
 function describe(value: unknown): string {
   if (Array.isArray(value)) return "a list";
   if (value === null) return "null";
+  if (value === undefined) return "nothing";
   return `a ${typeof value}`;
 }
 
@@ -49,6 +50,28 @@ export const readList = (json: JsonMap, key: string): unknown[] | null => read(j
 export function readListOf<T>(json: JsonMap, key: string, readItem: (item: unknown, index: number) => T): T[] | null {
   const list = readList(json, key);
   return list === null ? null : list.map(readItem);
+}
+
+/** A list key that must be there: missing or null fails the record like any other kind. */
+export function requireList(json: JsonMap, key: string): unknown[] {
+  const value = json[key];
+  if (!isList(value)) throw new JsonTypeError(key, "a list", value);
+  return value;
+}
+
+export function requireListOf<T>(json: JsonMap, key: string, readItem: (item: unknown, index: number) => T): T[] {
+  return requireList(json, key).map(readItem);
+}
+
+/** An object key that must be there. */
+export function requireMap(json: JsonMap, key: string): JsonMap {
+  return asJsonMap(json[key], key);
+}
+
+/** A value that must be a number, whole or not. */
+export function expectNumber(value: unknown, key: string): number {
+  if (typeof value !== "number" || !Number.isFinite(value)) throw new JsonTypeError(key, "a number", value);
+  return value;
 }
 
 /** A list element that must itself be an integer or a text. */
