@@ -78,12 +78,15 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
   }
   const dir = await mkdtemp(join(tmpdir(), "corvane-auth-emulator-"));
   const config = await writeConfig(options, dir);
-  // cwd is the scratch folder, so the emulator's debug log lands there.
+  // cwd is the scratch folder, so the emulator's debug log lands there. So does
+  // its temp dir: the emulator suite keeps one file per project there
+  // (hub-<project>.json) and reads another run's half-written or vanishing file
+  // as a fatal error, so every emulator gets a temp dir of its own.
   const child = spawn(process.execPath, [firebaseBin(), "emulators:start", "--only", "auth", "--project", options.projectId, "--config", config], {
     cwd: dir,
     detached: true,
     stdio: ["ignore", "pipe", "pipe"],
-    env: { ...process.env, NO_UPDATE_NOTIFIER: "1", FORCE_COLOR: "0" },
+    env: { ...process.env, TMPDIR: dir, TMP: dir, TEMP: dir, NO_UPDATE_NOTIFIER: "1", FORCE_COLOR: "0" },
   });
   let output = "";
   const keep = (chunk: Buffer) => {

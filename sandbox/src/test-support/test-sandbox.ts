@@ -8,7 +8,7 @@ import { startSandbox, type RunningSandbox } from "../sandbox";
 /** Starting the Auth emulator can take a while on a busy machine. */
 export const START_TIMEOUT_MS = 90_000;
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once("error", reject);
