@@ -18,7 +18,6 @@ interface ShopCompany {
   readonly inscricaoEstadual: string;
   readonly melhorEnvio: { clientId: string; clientSecret: string; accessToken: string | null; refreshToken: string | null };
   readonly jadlogAgency: { id: number; name: string };
-  readonly tokenPagarMe: string | null;
 }
 
 const COMPANIES: readonly ShopCompany[] = [
@@ -33,7 +32,6 @@ const COMPANIES: readonly ShopCompany[] = [
       refreshToken: "me_sandbox_refresh_loja_demo_e03b77",
     },
     jadlogAgency: { id: 1187, name: "JADLOG SÃO PAULO 07 - LAPA" },
-    tokenPagarMe: "ak_test_sandbox_loja_demo_5f61c2",
   },
   {
     shop: OTHER_SHOP,
@@ -46,7 +44,6 @@ const COMPANIES: readonly ShopCompany[] = [
       refreshToken: null,
     },
     jadlogAgency: { id: 2043, name: "JADLOG BELO HORIZONTE 02 - SAVASSI" },
-    tokenPagarMe: null,
   },
 ];
 
@@ -64,7 +61,7 @@ function shopDocument(company: ShopCompany, sandboxUrl: string): SeedDocument {
       jadlog_agency_name: jadlogAgency.name,
       clientSecret: melhorEnvio.clientSecret,
       cnpj: company.cnpj,
-      tokenPagarMe: company.tokenPagarMe,
+      tokenPagarMe: shop.pagarMeKey,
       access_token_melhor_envio: melhorEnvio.accessToken,
       url: `${sandboxUrl}/${shop.path}`,
       username: shop.consumerKey,

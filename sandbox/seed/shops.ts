@@ -9,6 +9,8 @@ export interface SandboxShop {
   readonly path: string;
   readonly consumerKey: string;
   readonly consumerSecret: string;
+  /** The shop's Pagar.me key: it opens that shop's payment links only. */
+  readonly pagarMeKey: string;
 }
 
 export const DEMO_SHOP: SandboxShop = {
@@ -16,6 +18,7 @@ export const DEMO_SHOP: SandboxShop = {
   path: "loja",
   consumerKey: "ck_sandbox_demo_3f9a1c",
   consumerSecret: "cs_sandbox_demo_8b27e4",
+  pagarMeKey: "ak_test_sandbox_loja_demo_5f61c2",
 };
 
 /** A second shop with its own administrator, for the access tests. */
@@ -24,6 +27,7 @@ export const OTHER_SHOP: SandboxShop = {
   path: "outra-loja",
   consumerKey: "ck_sandbox_other_51d0aa",
   consumerSecret: "cs_sandbox_other_c4e913",
+  pagarMeKey: "ak_test_sandbox_outra_loja_9c24e7",
 };
 
 export const SHOPS: readonly SandboxShop[] = [DEMO_SHOP, OTHER_SHOP];
@@ -41,3 +45,6 @@ export const STORAGE_BUCKET = "demo-corvane.appspot.com";
  */
 export const SCENARIOS = ["demo", "empty", "long-catalogue"] as const;
 export type Scenario = (typeof SCENARIOS)[number];
+
+/** Where the sandbox app asks Pagar.me to report orders and transactions (nothing is reported). */
+export const PAGARME_POSTBACK_BASE = `http://${SANDBOX_HOST}:${SANDBOX_PORT}`;

@@ -17,11 +17,14 @@ import { DocumentStore } from "./firestore/document-store";
 import { createFirestore } from "./firestore/firestore-handler";
 import { createGeocoding } from "./geocoding/geocoding-handler";
 import { startServer } from "./http/server";
-import type { SandboxState } from "./http/types";
+import type { SandboxHandler, SandboxState } from "./http/types";
 import { StateFiles } from "./persistence/state-files";
 import { portsFromEnv, type SandboxPorts } from "./ports";
 import { createPushRoutes } from "./push/push-handler";
 import { PushHub } from "./push/push-hub";
+import { createPagarMeControl } from "./pagarme/pagarme-control";
+import { createPagarMe } from "./pagarme/pagarme-handler";
+import { PaymentLinksState } from "./pagarme/payment-links-state";
 import { mountShops } from "./shop/shop-mount";
 import { ResumableUploads } from "./storage/resumable-uploads";
 import { createStorage } from "./storage/storage-handler";
@@ -47,6 +50,17 @@ export interface RunningSandbox {
   stop(): Promise<void>;
 }
 
+/** The first of the handlers that answers. */
+function firstAnswer(handlers: readonly SandboxHandler[]): SandboxHandler {
+  return async (req) => {
+    for (const handler of handlers) {
+      const response = await handler(req);
+      if (response) return response;
+    }
+    return undefined;
+  };
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const scenario = options.scenario ?? "demo";
   if (!(SCENARIOS as readonly string[]).includes(scenario)) throw new Error(`Unknown scenario "${scenario}"; known: ${SCENARIOS.join(", ")}`);
@@ -62,7 +76,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const uploads = new ResumableUploads();
     const push = new PushHub();
     const wooCommerce = createWooCommerce({ baseUrl: url });
-    const states: Record<string, SandboxState> = { firestore: documents, storage: objects, push, woocommerce: wooCommerce.state };
+    const paymentLinks = new PaymentLinksState();
+    const states: Record<string, SandboxState> = { firestore: documents, storage: objects, push, woocommerce: wooCommerce.state, pagarme: paymentLinks };
     const files = options.persist ? new StateFiles(process.env.SANDBOX_DATA_DIR || DEFAULT_DATA_DIR, states) : undefined;
     const log = new RequestLog();
     const faults = new Faults();
@@ -87,12 +102,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const server = await startServer({
       host: SANDBOX_HOST,
       port: ports.sandbox,
-      control: createControlApi({ log, faults, push, reset }),
+      control: firstAnswer([createControlApi({ log, faults, push, reset }), createPagarMeControl(paymentLinks)]),
       standIns: [
         createFirestore({ database: { project: FIREBASE_PROJECT_ID, database: "(default)" }, store: documents, policy, tokens }),
         createStorage({ objects, uploads, policy, tokens }),
         mountShops(wooCommerce.handler),
         createGeocoding(),
+        createPagarMe(paymentLinks),
         createPushRoutes(push),
       ],
       log,
