@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { DEFAULT_SHOP_URL, SHOP_API_PATH } from "../../settings";
 import { formShopAddress, mayCarryCredentials } from "./http/shop-address";
+import { applyJsonHeaders } from "./http/json-headers";
 import { toRequestError } from "./http/request-error";
 
 export interface ShopCredentials {
@@ -8,10 +9,6 @@ export interface ShopCredentials {
   readonly consumerSecret: string | null;
   readonly url: string | null;
 }
-
-// Browsers refuse to set this header themselves; it is sent only where the
-// platform lets an app set it.
-const MAY_SET_CONNECTION_HEADER = typeof window === "undefined";
 
 /**
  * The one HTTP client for the shop's REST API. Every repository sends its paths
@@ -24,9 +21,7 @@ export class CustomDio {
   constructor(readonly client: AxiosInstance = axios.create()) {
     const defaults = client.defaults;
     defaults.baseURL = DEFAULT_SHOP_URL + SHOP_API_PATH;
-    defaults.headers.common["Accept"] = "application/json";
-    defaults.headers.common["Content-Type"] = "application/json";
-    if (MAY_SET_CONNECTION_HEADER) defaults.headers.common["Connection"] = "keep-alive";
+    applyJsonHeaders(client);
     client.interceptors.request.use((config) => this.formAddress(config));
     client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toRequestError(error)));
   }

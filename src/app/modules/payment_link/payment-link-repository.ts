@@ -1,6 +1,114 @@
+import axios, { type AxiosInstance } from "axios";
+import { PAGARME_API_URL } from "../../../settings";
 import type { AppController } from "../../app-controller";
+import { applyJsonHeaders } from "../../shared/http/json-headers";
+import { describeError, toRequestError } from "../../shared/http/request-error";
+import { mayCarryCredentials } from "../../shared/http/shop-address";
+import { isJsonMap } from "../../shared/json/json-reader";
+import { encodeJson } from "../../shared/json/json-writer";
+import { readEach } from "../../shared/json/read-each";
+import { CustomToast } from "../../shared/widgets/custom-toast";
+import { MATERIAL_RED } from "../../theme/colors";
+import { PaymentLinkModel } from "./models/payment-link-model";
 
-/** The Pagar.me payment-link requests (to come with the payment links). */
+export const LINK_CREATED_MESSAGE = "Link criado com sucesso!";
+export const CREATE_FAILED_MESSAGE = "Erro ao gerar link de pagamento";
+export const LINK_CANCELLED_MESSAGE = "Link cancelado com sucesso!";
+export const CANCEL_FAILED_MESSAGE = "Falha ao cancelar link, tente novamente!";
+export const LIST_FAILED_MESSAGE = "Não foi possível carregar os links de pagamento.";
+
+/**
+ * A browser shows no connect phase of its own: the answer must have begun
+ * arriving, and in practice have arrived, within this time.
+ */
+export const CONNECT_TIMEOUT_MS = 5000;
+/** Pagar.me's largest page; only the first one is ever fetched. */
+const LIST_COUNT = 1000;
+const LINKS_PATH = "/payment_links";
+
+class NotSent extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = "NotSent";
+  }
+}
+
+/**
+ * The app's only door to the Pagar.me API: lists, creates and cancels the
+ * shop's payment links with the shop's key, read from the session at each
+ * request. It tells the user the outcome itself, by toast, and never fails.
+ */
 export class PaymentLinkRepository {
-  constructor(readonly appController: AppController) {}
+  readonly client: AxiosInstance;
+
+  constructor(
+    readonly appController: AppController,
+    client: AxiosInstance = axios.create(),
+  ) {
+    this.client = client;
+    client.defaults.baseURL = PAGARME_API_URL;
+    client.defaults.timeout = CONNECT_TIMEOUT_MS;
+    applyJsonHeaders(client);
+    client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toRequestError(error)));
+  }
+
+  /**
+   * The shop's links in Pagar.me's order, skipping any it cannot read; [] with
+   * no request while the shop has no key; null when the listing failed, after
+   * telling the user, so that the links shown before can stay.
+   */
+  async getAllLinks(): Promise<PaymentLinkModel[] | null> {
+    const key = this.appController.tokenPagarMe;
+    if (!key) return [];
+    try {
+      this.checkAddress();
+      const { data } = await this.client.get<unknown>(LINKS_PATH, { params: { api_key: key, count: LIST_COUNT } });
+      if (!Array.isArray(data)) throw new TypeError("Pagar.me answered no list");
+      return readEach(data, (item) => PaymentLinkModel.fromJson(item), "Payment links");
+    } catch (error) {
+      console.warn(describeError(error));
+      CustomToast.showToast(LIST_FAILED_MESSAGE, { backgroundColor: MATERIAL_RED });
+      return null;
+    }
+  }
+
+  /** True only when Pagar.me answered the created link; the key travels in the body, from the link. */
+  async createRequest(link: PaymentLinkModel): Promise<boolean> {
+    let made = false;
+    try {
+      if (!link.tokenPagarMe) throw new NotSent("the shop has no Pagar.me key");
+      this.checkAddress();
+      const { data } = await this.client.post<unknown>(LINKS_PATH, encodeJson(link.toJson()));
+      made = isJsonMap(data) && typeof data.id === "string" && data.id !== "";
+      if (!made) console.warn(`POST ${LINKS_PATH}: the answer is no payment link`);
+    } catch (error) {
+      console.warn(describeError(error));
+    }
+    if (made) CustomToast.showToast(LINK_CREATED_MESSAGE);
+    else CustomToast.showToast(CREATE_FAILED_MESSAGE, { backgroundColor: MATERIAL_RED });
+    return made;
+  }
+
+  /** True only for Pagar.me's 200 with that link, now canceled. */
+  async cancelPaymentLink(id: string | null): Promise<boolean> {
+    let cancelled = false;
+    try {
+      const key = this.appController.tokenPagarMe;
+      if (!key) throw new NotSent("the shop has no Pagar.me key");
+      if (!id) throw new NotSent("the link has no id");
+      this.checkAddress();
+      const { status, data } = await this.client.post<unknown>(`${LINKS_PATH}/${encodeURIComponent(id)}/cancel`, encodeJson({ api_key: key }));
+      cancelled = status === 200 && isJsonMap(data) && data.id === id && data.status === "canceled";
+      if (!cancelled) console.warn(`POST ${LINKS_PATH}/cancel ${status}: the answer is no canceled link`);
+    } catch (error) {
+      console.warn(describeError(error));
+    }
+    CustomToast.showToast(cancelled ? LINK_CANCELLED_MESSAGE : CANCEL_FAILED_MESSAGE);
+    return cancelled;
+  }
+
+  // The key travels only over https, or to the sandbox on this machine.
+  private checkAddress(): void {
+    if (!mayCarryCredentials(PAGARME_API_URL)) throw new NotSent("the Pagar.me address must use https");
+  }
 }
