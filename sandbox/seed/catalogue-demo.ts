@@ -39,6 +39,8 @@ interface Model {
   readonly motif?: SeedPicture["motif"];
   readonly about: string;
   readonly weight: string;
+  /** The package's measures in cm, for the models the shop has measured. */
+  readonly dimensions?: { readonly length: string; readonly width: string; readonly height: string };
 }
 
 export const MODELS: readonly Model[] = [
@@ -54,19 +56,19 @@ export const MODELS: readonly Model[] = [
   { name: "Vestido Midi Floral", code: "VES-MID", price: 189.9, categories: ["Vestidos"], colours: ["Rosa", "Azul"], sizes: CLOTHING_SIZES, shape: "diamond", motif: "dots", about: "Viscose estampada com amarração na cintura e fenda lateral.", weight: "0.3" },
   { name: "Vestido Longo Alcinha", code: "VES-LON", price: 219.9, categories: ["Vestidos"], colours: ["Preto", "Verde", "Lilás"], sizes: CLOTHING_SIZES, shape: "diamond", motif: "stripes", about: "Vestido longo de alcinha em tecido fluido, forrado.", weight: "0.35" },
   { name: "Vestido Tubinho", code: "VES-TUB", price: 169.9, categories: ["Vestidos"], colours: ["Preto & Branco", "Bordô"], sizes: CLOTHING_SIZES, shape: "diamond", motif: "checks", about: "Tubinho de crepe com zíper invisível nas costas.", weight: "0.3" },
-  { name: "Tênis Casual Couro", code: "TEN-COU", price: 299.9, categories: ["Calçados"], colours: ["Branco", "Preto"], sizes: SHOE_SIZES, shape: "circle", about: "Couro legítimo, palmilha acolchoada e solado de borracha.", weight: "0.9" },
+  { name: "Tênis Casual Couro", code: "TEN-COU", price: 299.9, categories: ["Calçados"], colours: ["Branco", "Preto"], sizes: SHOE_SIZES, shape: "circle", about: "Couro legítimo, palmilha acolchoada e solado de borracha.", weight: "0.9", dimensions: { length: "33", width: "22", height: "12" } },
   { name: "Sandália Rasteira", code: "SAN-RAS", price: 89.9, categories: ["Calçados"], colours: ["Bege", "Marrom", "Preto"], sizes: SHOE_SIZES, shape: "circle", motif: "stripes", about: "Rasteira com tiras finas e fivela regulável.", weight: "0.3" },
   { name: "Chinelo Slide", code: "CHI-SLI", price: 59.9, categories: ["Calçados"], colours: ["Preto", "Azul"], sizes: SHOE_SIZES, shape: "circle", motif: "dots", about: "Slide de EVA macio e antiderrapante.", weight: "0.25" },
   { name: "Bota Coturno", code: "BOT-COT", price: 349.9, categories: ["Calçados"], colours: ["Preto", "Marrom"], sizes: SHOE_SIZES, shape: "circle", motif: "checks", about: "Coturno de couro com cadarço e tratorado.", weight: "1.2" },
   { name: "Bolsa Transversal Média", code: "BOL-TRA", price: 199.9, categories: ["Bolsas & Acessórios"], colours: ["Preto", "Marrom", "Bege"], sizes: ONE_SIZE, shape: "square", motif: "diagonal", about: "Bolsa de couro sintético com alça regulável e dois bolsos.", weight: "0.5" },
-  { name: "Mochila Executiva", code: "MOC-EXE", price: 249.9, categories: ["Bolsas & Acessórios"], colours: ["Preto", "Cinza"], sizes: ONE_SIZE, shape: "square", motif: "stripes", about: "Compartimento acolchoado para notebook de até 15,6 polegadas.", weight: "0.8" },
+  { name: "Mochila Executiva", code: "MOC-EXE", price: 249.9, categories: ["Bolsas & Acessórios"], colours: ["Preto", "Cinza"], sizes: ONE_SIZE, shape: "square", motif: "stripes", about: "Compartimento acolchoado para notebook de até 15,6 polegadas.", weight: "0.8", dimensions: { length: "45", width: "32", height: "15" } },
   { name: "Carteira Couro Legítimo", code: "CAR-COU", price: 119.9, categories: ["Bolsas & Acessórios"], colours: ["Marrom", "Preto"], sizes: ONE_SIZE, shape: "square", about: "Carteira de couro com porta-cartões e porta-moedas.", weight: "0.1" },
   { name: "Óculos de Sol Redondo", code: "OCU-RED", price: 149.9, categories: ["Bolsas & Acessórios"], colours: ["Preto", "Marrom"], sizes: ONE_SIZE, shape: "circle", motif: "diagonal", about: "Lentes com proteção UV400 e armação de acetato.", weight: "0.05" },
   { name: "Cinto Couro & Fivela Dourada", code: "CIN-COU", price: 89.9, categories: ["Bolsas & Acessórios"], colours: ["Preto", "Marrom"], sizes: ["P", "M", "G"], shape: "square", motif: "checks", about: "Cinto de couro legítimo com fivela de metal dourado.", weight: "0.15" },
   { name: "Chapéu Panamá", code: "CHA-PAN", price: 129.9, categories: ["Bolsas & Acessórios", "Moda Praia"], colours: ["Bege"], sizes: ONE_SIZE, shape: "circle", motif: "stripes", about: "Chapéu de palha natural com faixa de gorgorão.", weight: "0.1" },
-  { name: "Jogo de Lençol Casal 200 Fios", code: "LEN-CAS", price: 229.9, categories: ["Cama & Banho"], colours: ["Branco", "Cinza", "Azul"], sizes: ONE_SIZE, shape: "square", motif: "stripes", about: "Percal 200 fios, quatro peças, para colchão de até 30 cm.", weight: "1.1" },
+  { name: "Jogo de Lençol Casal 200 Fios", code: "LEN-CAS", price: 229.9, categories: ["Cama & Banho"], colours: ["Branco", "Cinza", "Azul"], sizes: ONE_SIZE, shape: "square", motif: "stripes", about: "Percal 200 fios, quatro peças, para colchão de até 30 cm.", weight: "1.1", dimensions: { length: "35", width: "28", height: "8" } },
   { name: "Edredom Casal Malha", code: "EDR-CAS", price: 279.9, categories: ["Cama & Banho"], colours: ["Cinza", "Rosa"], sizes: ONE_SIZE, shape: "square", motif: "dots", about: "Edredom de malha com enchimento de fibra siliconizada.", weight: "2.2" },
-  { name: "Kit Toalhas Banho & Rosto", code: "TOA-KIT", price: 99.9, categories: ["Cama & Banho"], colours: ["Branco", "Azul", "Verde"], sizes: ONE_SIZE, shape: "square", motif: "checks", about: "Duas toalhas de banho e duas de rosto em algodão fio penteado.", weight: "1.3" },
+  { name: "Kit Toalhas Banho & Rosto", code: "TOA-KIT", price: 99.9, categories: ["Cama & Banho"], colours: ["Branco", "Azul", "Verde"], sizes: ONE_SIZE, shape: "square", motif: "checks", about: "Duas toalhas de banho e duas de rosto em algodão fio penteado.", weight: "1.3", dimensions: { length: "30", width: "25", height: "12" } },
   { name: "Travesseiro Plumas", code: "TRA-PLU", price: 139.9, categories: ["Cama & Banho"], colours: ["Branco"], sizes: ONE_SIZE, shape: "circle", about: "Travesseiro de plumas de ganso com capa de algodão.", weight: "0.9" },
   { name: "Roupão Atoalhado", code: "ROU-ATO", price: 179.9, categories: ["Cama & Banho"], colours: ["Branco"], sizes: ["P", "M", "G"], shape: "diamond", motif: "stripes", about: "Roupão felpudo com capuz e bolsos.", weight: "1.0" },
   { name: "Almofada Decorativa Linho", code: "ALM-LIN", price: 69.9, categories: ["Casa & Decoração"], colours: ["Bege", "Cinza", "Verde"], sizes: ONE_SIZE, shape: "square", motif: "diagonal", about: "Capa de linho com zíper e enchimento incluído, 45 × 45 cm.", weight: "0.4" },
@@ -111,6 +113,7 @@ export function modelProduct(model: Model, colour: string, colourCode: number, p
     rating: { average: (3 + spread(position + 5, 21) / 10).toFixed(2), count: spread(position + 11, 40) },
     featured: position % 13 === 4,
     weight: model.weight,
+    dimensions: model.dimensions,
   };
 }
 

@@ -1,13 +1,14 @@
 // The shops' catalogues per scenario, as the WooCommerce stand-in starts them:
-// "demo" the demo shop's catalogue, "empty" a demo shop with nothing in it,
-// "long-catalogue" the demo shop grown to 2,000 products. The second shop keeps
-// its own small catalogue in every scenario.
+// "demo" the demo shop's catalogue and orders, "empty" a demo shop with nothing
+// in it (no products, no orders), "long-catalogue" the demo shop grown to 2,000
+// products. The second shop keeps its own small catalogue in every scenario.
 
 import { emptyShopData } from "../src/woocommerce/empty-shop";
 import type { ShopData } from "../src/woocommerce/records";
 import { buildCatalogue, type SeedProduct } from "./catalogue-builder";
 import { demoCatalogue, MODELS, modelProduct } from "./catalogue-demo";
 import { OTHER_CATALOGUE } from "./catalogue-other";
+import { demoOrders } from "./orders-demo";
 import { DEMO_SHOP, OTHER_SHOP } from "./shops";
 
 export const LONG_CATALOGUE_SIZE = 2000;
@@ -22,12 +23,18 @@ function longCatalogueExtras(demoCount: number, total: number): SeedProduct[] {
   });
 }
 
+/** The catalogue with the demo shop's orders of its products. */
+function withOrders(data: ShopData): ShopData {
+  data.orders = demoOrders(data);
+  return data;
+}
+
 export function catalogueOf(shopPath: string, scenario: string): ShopData {
   if (shopPath === OTHER_SHOP.path) return buildCatalogue(OTHER_CATALOGUE);
   if (shopPath !== DEMO_SHOP.path || scenario === "empty") return emptyShopData();
   if (scenario === "long-catalogue") {
     const demoCount = demoCatalogue().products.length;
-    return buildCatalogue({ ...demoCatalogue(longCatalogueExtras(demoCount, LONG_CATALOGUE_SIZE)), productSpacingHours: 1 });
+    return withOrders(buildCatalogue({ ...demoCatalogue(longCatalogueExtras(demoCount, LONG_CATALOGUE_SIZE)), productSpacingHours: 1 }));
   }
-  return buildCatalogue(demoCatalogue());
+  return withOrders(buildCatalogue(demoCatalogue()));
 }

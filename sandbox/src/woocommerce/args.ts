@@ -33,10 +33,16 @@ export interface BooleanArg extends CommonArg {
 export interface IdListArg extends CommonArg {
   readonly type: "id-list";
 }
+/** A list of texts, given as "a,b" or as "key[]" entries (wp_parse_list), each checked against `enum`. */
+export interface StringListArg extends CommonArg {
+  readonly type: "string-list";
+  readonly enum: readonly string[];
+  readonly default?: readonly string[];
+}
 export interface ObjectArg extends CommonArg {
   readonly type: "object";
 }
-export type ArgSpec = IntegerArg | StringArg | BooleanArg | IdListArg | ObjectArg;
+export type ArgSpec = IntegerArg | StringArg | BooleanArg | IdListArg | StringListArg | ObjectArg;
 export type ArgSpecs = Readonly<Record<string, ArgSpec>>;
 
 export interface ArgSource {
@@ -64,6 +70,9 @@ export class Args {
   ids(name: string): number[] {
     return (this.values.get(name) as number[] | undefined) ?? [];
   }
+  strs(name: string): string[] {
+    return (this.values.get(name) as string[] | undefined) ?? [];
+  }
   obj(name: string): JsonObject | undefined {
     return this.values.get(name) as JsonObject | undefined;
   }
@@ -74,6 +83,7 @@ const TYPE_NAMES: Readonly<Record<ArgSpec["type"], string>> = {
   string: "string",
   boolean: "boolean",
   "id-list": "array",
+  "string-list": "array",
   object: "object",
 };
 
@@ -135,6 +145,12 @@ function fault(name: string, spec: ArgSpec, value: unknown): string | undefined 
       const index = items.findIndex((item) => !isIntegerLike(item));
       return index < 0 ? undefined : `${name}[${index}] is not of type integer.`;
     }
+    case "string-list": {
+      const items = listItems(value);
+      if (!items) return notOfType;
+      const index = items.findIndex((item) => !spec.enum.includes(String(item)));
+      return index < 0 ? undefined : enumFault(`${name}[${index}]`, spec.enum);
+    }
     case "object":
       return isObjectLike(value) ? undefined : notOfType;
   }
@@ -145,6 +161,7 @@ const EMPTY_VALUES: Readonly<Record<ArgSpec["type"], unknown>> = {
   string: "",
   boolean: false,
   "id-list": [],
+  "string-list": [],
   object: {},
 };
 
@@ -160,6 +177,8 @@ function sanitize(spec: ArgSpec, value: unknown): unknown {
       return typeof value === "string" ? !["false", "0", ""].includes(value.toLowerCase()) : Boolean(value);
     case "id-list":
       return [...new Set((listItems(value) ?? []).map((item) => Math.abs(Math.trunc(Number(item)))))];
+    case "string-list":
+      return (listItems(value) ?? []).map(String);
     case "object":
       return typeof value === "object" && value !== null && !Array.isArray(value) ? value : {};
   }

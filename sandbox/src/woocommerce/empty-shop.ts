@@ -34,6 +34,7 @@ export function emptyShopData(): ShopData {
         content: { kind: "generated", recipe: PLACEHOLDER_RECIPE },
       },
     ],
+    orders: [],
     defaultCategoryId: null,
     placeholderImageId: PLACEHOLDER_ID,
     nextPostId: FIRST_FREE_POST_ID,

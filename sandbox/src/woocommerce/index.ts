@@ -10,6 +10,7 @@ import { attributeWriteRoutes } from "./attribute-writes-routes";
 import { attributeRoutes } from "./attributes-routes";
 import { categoryRoutes } from "./categories-routes";
 import { GeneratedImages } from "./generated-images";
+import { orderRoutes } from "./orders-routes";
 import { productRoutes } from "./products-routes";
 import { serveRest } from "./rest-server";
 import type { Route } from "./router";
@@ -26,6 +27,7 @@ const ROUTES: readonly Route[] = [
   ...attributeWriteRoutes,
   ...termRoutes,
   ...termWriteRoutes,
+  ...orderRoutes,
 ];
 
 const UPLOADS = "/wp-content/uploads/";

@@ -3,6 +3,8 @@
 // another, attributes a third. Everything here is plain JSON so a snapshot is
 // the data itself.
 
+import type { OrderRecord } from "./order-record";
+
 export type Rgb = readonly [number, number, number];
 
 /** How a seed image is drawn; the bytes are made on first request and cached. */
@@ -137,6 +139,8 @@ export interface ShopData {
   attributes: AttributeRecord[];
   terms: TermRecord[];
   attachments: AttachmentRecord[];
+  /** Newest last; numbered apart from the posts, so that a grown catalogue never renumbers them. */
+  orders: OrderRecord[];
   /** WooCommerce's "Uncategorized": never deleted, given to products left without a category. */
   defaultCategoryId: number | null;
   /** The attachment WooCommerce shows for a product without images. */

@@ -26,6 +26,13 @@ describe("the shops' catalogues as sandbox state", () => {
     expect(catalogues.of(DEMO_SHOP.path).products.length).toBe(demoProducts);
   });
 
+  it("gives a shop kept before it had orders the seed's orders", () => {
+    const { orders: _, ...keptWithoutOrders } = catalogueOf(DEMO_SHOP.path, "demo");
+    const catalogues = new ShopCatalogues(PATHS, catalogueOf);
+    catalogues.restore({ shops: { [DEMO_SHOP.path]: keptWithoutOrders } });
+    expect(catalogues.of(DEMO_SHOP.path).orders).toEqual(catalogueOf(DEMO_SHOP.path, "demo").orders);
+  });
+
   it("hands out fresh records on every reset, so a change never leaks into the next one", () => {
     const catalogues = new ShopCatalogues(PATHS, catalogueOf);
     catalogues.of(DEMO_SHOP.path).products.length = 0;

@@ -45,7 +45,7 @@ export class ShopCatalogues implements SandboxState {
     if (!isSnapshot(data)) return;
     for (const path of this.shopPaths) {
       const kept = data.shops[path];
-      if (kept) this.shops.set(path, kept);
+      if (kept) this.shops.set(path, { ...this.of(path), ...kept });
     }
   }
 }
