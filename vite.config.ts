@@ -70,7 +70,7 @@ export default defineConfig(({ mode }) => ({
       },
       {
         extends: true,
-        test: { name: "sandbox", environment: "node", include: ["sandbox/**/*.test.ts"], testTimeout: 30000 },
+        test: { name: "sandbox", environment: "node", include: ["sandbox/**/*.test.ts", "scripts/**/*.test.ts"], testTimeout: 30000 },
       },
     ],
   },

@@ -1,7 +1,16 @@
-// Everything, in order: type check, unit and component tests (the sandbox's
+// Everything, in order: Debian's chromium found (or installed, see
+// ensure-chromium.ts), type check, unit and component tests (the sandbox's
 // own included), the production build with its size report, the sandbox build,
 // and the end-to-end tests in Chromium against the sandbox.
 import { spawnSync } from "node:child_process";
+import { tsImport } from "tsx/esm/api";
+
+const { ensureChromium, THIS_MACHINE } = await tsImport("./ensure-chromium.ts", import.meta.url);
+const chromium = ensureChromium(THIS_MACHINE);
+if (chromium.error) {
+  console.error(chromium.error);
+  process.exit(1);
+}
 
 const node = process.execPath;
 const steps = [
