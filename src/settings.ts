@@ -25,6 +25,8 @@ export const FIREBASE_VAPID_KEY = setting("VITE_FIREBASE_VAPID_KEY", "");
 export const SANDBOX = setting("VITE_SANDBOX", "false") === "true";
 export const SANDBOX_URL = setting("VITE_SANDBOX_URL", "http://127.0.0.1:9100");
 export const AUTH_EMULATOR_URL = setting("VITE_AUTH_EMULATOR_URL", "http://127.0.0.1:9099");
+/** Pushes from the sandbox; off, a sandbox build in a browser uses Firebase's web push as production does. */
+export const SANDBOX_PUSH = setting("VITE_SANDBOX_PUSH", String(SANDBOX)) === "true";
 
 /** The shop the client points at before the first sign-in (no request goes there). */
 export const DEFAULT_SHOP_URL = setting("VITE_DEFAULT_SHOP_URL", "https://loja.corvane.com.br");

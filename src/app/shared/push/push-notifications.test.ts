@@ -20,7 +20,7 @@ const firestore = async () =>
     },
   }) as unknown as FirestoreCalls;
 
-function setup({ inForce = true, getToken = async () => "device-1" } = {}) {
+function setup({ inForce = true, getToken = async (): Promise<string | null> => "device-1" } = {}) {
   const steps: string[] = [];
   let handlers: PushHandlers | null = null;
   const channel: PushChannel = {
@@ -94,6 +94,16 @@ describe("PushNotificationsManager", () => {
     handlers().onOpened({ notification: { title: "Novo pedido" } });
     tapNotification();
     expect(openHome).toHaveBeenCalledTimes(opened);
+  });
+
+  it.each([
+    ["goes on without writing", admin, true],
+    ["still needs an administrator", null, false],
+  ])("on a device that cannot receive pushes (no token, no failure) the registration %s", async (_, who, answer) => {
+    const { manager } = setup({ getToken: async () => null });
+    await manager.init();
+    expect(await manager.saveCustomer(who)).toBe(answer);
+    expect(written.docs.size).toBe(0);
   });
 
   it("fails the registration when no token can be had", async () => {

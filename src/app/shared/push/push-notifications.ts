@@ -37,6 +37,8 @@ export class PushNotificationsManager {
 
   private channelInstance: PushChannel | null = null;
   deviceToken: string | null = null;
+  /** This build cannot receive pushes on this device (a browser without a web-push key). */
+  private pushless = false;
 
   constructor(private readonly deps: PushDependencies) {}
 
@@ -49,6 +51,7 @@ export class PushNotificationsManager {
     this.deps.notifier.init();
     void this.channel.requestPermission().catch(() => {});
     this.deviceToken = await this.channel.getToken();
+    this.pushless = this.deviceToken === null;
     this.channel.setHandlers({
       onMessage: (message) => this.onForegroundMessage(message),
       onOpened: () => {
@@ -58,6 +61,8 @@ export class PushNotificationsManager {
   }
 
   saveCustomer(admin: AdminModel | null): Promise<boolean> {
+    // A device that cannot receive pushes has nothing to record; the sign-in goes on.
+    if (this.pushless) return Promise.resolve(admin !== null);
     return this.save(admin?.customer ?? null, this.deviceToken, admin?.email ?? null);
   }
 

@@ -14,7 +14,8 @@ export interface PushHandlers {
 /** The device's push service: permission, token and the message callbacks. */
 export interface PushChannel {
   requestPermission(): Promise<void>;
-  getToken(): Promise<string>;
+  /** Null: this build cannot receive pushes on this device, so there is no device to record. */
+  getToken(): Promise<string | null>;
   /** Replaces the handlers installed before; the platform listeners are set up once. */
   setHandlers(handlers: PushHandlers): void;
 }
