@@ -184,6 +184,8 @@ interface ScreenCase {
   readonly waiting?: (page: Page) => Promise<void>;
   readonly failed: (page: Page) => Promise<void>;
   readonly done: (page: Page) => Promise<void>;
+  /** What a list shows when the first element of its answer cannot be read; `done` when that one is not looked at. */
+  readonly partial?: (page: Page) => Promise<void>;
   /** Back to where `send` can be tried again. */
   readonly again?: (page: Page) => Promise<void>;
 }
@@ -225,11 +227,11 @@ async function scrollProducts(page: Page, enough: () => Promise<boolean>): Promi
   for (let i = 0; i < 20 && !(await enough()); i++) await page.mouse.wheel(0, 600);
 }
 
-/** The name of the first product of the listing's second page, as the shop has it. */
-async function firstOfSecondPage(): Promise<string> {
+/** The names of the products of the listing's second page, as the shop has them. */
+async function secondPageNames(): Promise<string[]> {
   const keys = `consumer_key=${DEMO_SHOP.consumerKey}&consumer_secret=${DEMO_SHOP.consumerSecret}`;
   const page = await (await fetch(`${SANDBOX_URL}/${DEMO_SHOP.path}/wp-json/wc/v3/products?per_page=20&page=2&order=desc&orderby=date&${keys}`)).json();
-  return page[0].name;
+  return page.map((product: { name: string }) => product.name);
 }
 
 const NEXT_PAGE = { method: "GET", path: `${SHOP}/products$` };
@@ -309,9 +311,15 @@ const screenCases: readonly ScreenCase[] = [
       await expect(productsList(page).getByText("NADA MAIS PARA CARREGAR")).toBeVisible();
     },
     done: async (page) => {
-      const name = await firstOfSecondPage();
-      await scrollProducts(page, () => productCard(page, name).isVisible());
-      await expect(productCard(page, name)).toBeVisible();
+      const [name] = await secondPageNames();
+      await scrollProducts(page, () => productCard(page, name!).isVisible());
+      await expect(productCard(page, name!)).toBeVisible();
+    },
+    partial: async (page) => {
+      const [unreadable, next] = await secondPageNames();
+      await scrollProducts(page, () => productCard(page, next!).isVisible());
+      await expect(productCard(page, next!)).toBeVisible();
+      await expect(productCard(page, unreadable!)).toHaveCount(0);
     },
     again: async (page) => {
       await leaveProductsTab(page);
@@ -335,6 +343,10 @@ const screenCases: readonly ScreenCase[] = [
       await page.screenshot({ path: "e2e/screenshots/faults-filter-sheet-without-attributes.png" });
     },
     done: (page) => expect(filterSheet(page).getByRole("button", { name: "Cor" })).toBeVisible(),
+    partial: async (page) => {
+      await expect(filterSheet(page).getByRole("button", { name: "Tamanho" })).toBeVisible();
+      await expect(filterSheet(page).getByRole("button", { name: "Cor" })).toHaveCount(0);
+    },
     again: async (page) => {
       await page.keyboard.press("Escape");
       await expect(filterSheet(page)).toHaveCount(0);
@@ -356,6 +368,10 @@ const screenCases: readonly ScreenCase[] = [
       await expect(filterSheet(page).getByRole("button", { name: "Amarelo", exact: true })).toHaveCount(0);
     },
     done: (page) => expect(filterSheet(page).getByRole("button", { name: "Amarelo", exact: true })).toBeVisible(),
+    partial: async (page) => {
+      await expect(filterSheet(page).getByRole("button", { name: "Azul", exact: true })).toBeVisible();
+      await expect(filterSheet(page).getByRole("button", { name: "Amarelo", exact: true })).toHaveCount(0);
+    },
     again: async (page) => {
       await page.keyboard.press("Escape");
       await expect(filterSheet(page)).toHaveCount(0);
@@ -377,6 +393,11 @@ const screenCases: readonly ScreenCase[] = [
     waiting: (page) => expect(routePage(page, "/home/filtered_products_list").getByRole("progressbar")).toBeVisible(),
     failed: (page) => expect(routePage(page, "/home/filtered_products_list").getByText("Nenhum produto encontrado")).toBeVisible(),
     done: (page) => expect(routePage(page, "/home/filtered_products_list").getByRole("button", { name: "Body Bebê Algodão Amarelo" })).toBeVisible(),
+    partial: async (page) => {
+      const filtered = routePage(page, "/home/filtered_products_list");
+      await expect(filtered.getByRole("button", { name: "Luminária de Mesa Articulada Amarelo" })).toBeVisible();
+      await expect(filtered.getByRole("button", { name: "Body Bebê Algodão Amarelo" })).toHaveCount(0);
+    },
     again: async (page) => {
       await page.goBack();
       await expectRoutes(page, ["/home"]);
@@ -402,6 +423,10 @@ const screenCases: readonly ScreenCase[] = [
       await expect(searchPage(page).getByRole("list", { name: "Histórico de pesquisa" }).getByText("crepe")).toBeVisible();
     },
     done: (page) => expect(searchPage(page).getByRole("button", { name: "Vestido Tubinho Bordô" })).toBeVisible(),
+    partial: async (page) => {
+      await expect(searchPage(page).getByRole("button", { name: "Vestido Tubinho Preto & Branco" })).toBeVisible();
+      await expect(searchPage(page).getByRole("button", { name: "Vestido Tubinho Bordô" })).toHaveCount(0);
+    },
   },
   {
     screen: "products",
@@ -416,6 +441,8 @@ const screenCases: readonly ScreenCase[] = [
     send: (page) => search(page, "REG-DRY-03"),
     failed: (page) => expect(searchPage(page).getByText("A pesquisa não retornou resultados")).toBeVisible(),
     done: (page) => expect(searchPage(page).getByRole("button", { name: "Regata Dry Fit Preto" })).toBeVisible(),
+    // The one product the sku finds is the one left out.
+    partial: (page) => expect(searchPage(page).getByText("A pesquisa não retornou resultados")).toBeVisible(),
   },
   {
     screen: "products",
@@ -519,6 +546,10 @@ const screenCases: readonly ScreenCase[] = [
       await expect(attributes(page).getByLabel("Carregando atributos")).toHaveCount(0);
     },
     done: (page) => expect(attributeRow(page, "Cor")).toBeVisible(),
+    partial: async (page) => {
+      await expect(attributeRow(page, "Tamanho")).toBeVisible();
+      await expect(attributeRow(page, "Cor")).toHaveCount(0);
+    },
     again: leaveAndComeBack,
   },
   {
@@ -683,7 +714,7 @@ test.describe("catalogue screens", () => {
   for (const entry of screenCases) {
     const faults: [string, Omit<Fault, "path" | "method">][] = [...entry.kinds.map((kind) => [kind, FAULTS[kind]] as [string, Omit<Fault, "path" | "method">]), ...Object.entries(entry.extra ?? {})];
     for (const [kind, fault] of faults) {
-      test(`${entry.screen}: ${entry.request} × ${kind}`, async ({ page }) => {
+      test(`${entry.screen}: ${entry.request} × ${kind}`, async ({ page, consoleGuard }) => {
         await openTestEntry(page);
         await signIn(page, DEMO_ADMIN);
         await entry.before?.(page);
@@ -700,6 +731,13 @@ test.describe("catalogue screens", () => {
           return;
         }
         await expect.poll(() => requestsTo(entry.target)).toBeGreaterThan(entry.target.skip ?? 0);
+        if (kind === "wrong kind") {
+          // A list leaves out the element it cannot read and shows the others.
+          await consoleGuard.waitForLine(/: skipped 1 unreadable element\./);
+          await sandbox.clearFaults();
+          await (entry.partial ?? entry.done)(page);
+          return;
+        }
         if (entry.doneDespite?.includes(kind)) {
           await entry.done(page);
           return;

@@ -6,7 +6,7 @@ import { AttributeModel } from "../home/products_list/models/attribute-model";
 import { AttributeTermModel } from "../home/products_list/models/attribute-term-model";
 import { AttributeController } from "./attribute-controller";
 import { AttributeRepository } from "./attribute-repository";
-import { attributeJson, FakeShop, termError, termJson } from "./test-fake-shop";
+import { attributeJson, FakeShop, termError, termJson } from "../../shared/http/test-fake-shop";
 
 let shop: FakeShop;
 let controller: AttributeController;

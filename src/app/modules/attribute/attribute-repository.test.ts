@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { CustomDio } from "../../shared/custom-dio";
 import { AttributeModel } from "../home/products_list/models/attribute-model";
 import { AttributeRepository } from "./attribute-repository";
-import { FakeShop } from "./test-fake-shop";
+import { attributeJson, FakeShop, termJson } from "../../shared/http/test-fake-shop";
 
 const PROXY_PAGE = "<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>";
 
@@ -47,5 +47,30 @@ describe("AttributeRepository deletions", () => {
     await remove(new AttributeRepository(dio));
 
     expect(sent[0].url).toBe(`https://loja.example.com/wp-json/wc/v3${path}&consumer_secret=cs&consumer_key=ck`);
+  });
+});
+
+describe("AttributeRepository lists", () => {
+  it.each([
+    [
+      "the attributes",
+      "GET /products/attributes",
+      [attributeJson(1, "Cor"), { ...attributeJson(2, "Tamanho"), id: "2" }, attributeJson(3, "Material")],
+      async (repository: AttributeRepository) => (await repository.getAllAttributes()).map((a) => a.name),
+      ["Cor", "Material"],
+    ],
+    [
+      "an attribute's terms",
+      "GET /products/attributes/1/terms",
+      [termJson(1, "Azul"), { ...termJson(2, "Verde"), count: "5" }, termJson(3, "Rosa")],
+      async (repository: AttributeRepository) => (await repository.getAttributesTerms(1)).map((t) => t.name),
+      ["Azul", "Rosa"],
+    ],
+  ])("skip the one unreadable element of %s and keep the others", async (_, route, data, names, expected) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const shop = new FakeShop().on(route, { status: 200, data });
+
+    expect(await names(new AttributeRepository(shop.dio()))).toEqual(expected);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/: skipped 1 unreadable element\.$/));
   });
 });

@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import type { CustomDio } from "../../shared/custom-dio";
 import { describeError } from "../../shared/http/request-error";
+import { readEach } from "../../shared/json/read-each";
 import { AttributeModel } from "../home/products_list/models/attribute-model";
 import { AttributeTermModel } from "../home/products_list/models/attribute-term-model";
 import { showCenteredToast } from "../../shared/widgets/centered-toast";
@@ -42,7 +43,7 @@ export class AttributeRepository {
   async getAllAttributes(): Promise<AttributeModel[]> {
     try {
       const answer = await this.customDio.client.get("/products/attributes?per_page=100");
-      return asList(answer.data).map((item) => AttributeModel.fromAttributeJson(item));
+      return readEach(asList(answer.data), (item) => AttributeModel.fromAttributeJson(item), "Attributes");
     } catch (error) {
       console.warn(describeError(error));
       return [];
@@ -60,7 +61,7 @@ export class AttributeRepository {
         const answer = await this.customDio.client.get(
           `/products/attributes/${attributeId}/terms?per_page=${TERMS_PAGE_SIZE}&page=${page}`,
         );
-        terms.push(...asList(answer.data).map((item) => AttributeTermModel.fromJson(item)));
+        terms.push(...readEach(asList(answer.data), (item) => AttributeTermModel.fromJson(item), "Attribute terms"));
         pages = Number(answer.headers?.["x-wp-totalpages"] ?? 1) || 1;
       }
       return terms;

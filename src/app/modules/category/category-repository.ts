@@ -1,5 +1,6 @@
 import type { CustomDio } from "../../shared/custom-dio";
 import { describeError } from "../../shared/http/request-error";
+import { readEach } from "../../shared/json/read-each";
 import { showCenteredToast } from "../../shared/widgets/centered-toast";
 import { CategoryModel } from "../home/products_list/models/category-model";
 
@@ -18,7 +19,7 @@ export class CategoryRepository {
     try {
       const { data } = await this.customDio.client.get<unknown>(LIST_PATH);
       if (!Array.isArray(data)) throw new TypeError("the shop answered no list");
-      return data.map((item) => CategoryModel.fromJson(item));
+      return readEach(data, (item) => CategoryModel.fromJson(item), "Categories");
     } catch (error) {
       console.warn(describeError(error));
       return [];

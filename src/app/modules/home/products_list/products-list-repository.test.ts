@@ -59,10 +59,19 @@ describe("ProductsListRepository", () => {
   it.each<[string, Answer]>([
     ["an error status", { status: 500, data: { code: "internal" } }],
     ["a body that is not a list", { status: 200, data: { id: 1 } }],
-    ["one unreadable element", { status: 200, data: [{ id: 1, name: "Boné" }, { id: "2" }] }],
   ])("reads %s as an empty list", async (_, answer) => {
     const { repository } = setup(() => answer);
     expect(await repository.getProductsPerPage(20, 1)).toEqual([]);
+  });
+
+  it.each<[string, (r: ProductsListRepository) => Promise<{ name: string | null }[]>, unknown[], string[]]>([
+    ["a listing page", (r) => r.getProductsPerPage(20, 1), [{ id: 1, name: "Boné" }, { id: "12", name: "Camiseta" }, { id: 3, name: "Meia" }], ["Boné", "Meia"]],
+    ["the filter's attributes", (r) => r.getAllAtributes(), [{ id: 1, name: "Cor" }, { id: 2, name: 7 }, { id: 3, name: "Tamanho" }], ["Cor", "Tamanho"]],
+    ["an attribute's terms", (r) => r.getAllAtributesTerms(1), [{ id: 1, name: "Azul" }, "Verde", { id: 3, name: "Rosa" }], ["Azul", "Rosa"]],
+  ])("skips the one unreadable element of %s and keeps the others", async (_, call, data, names) => {
+    const { repository } = setup(() => ({ status: 200, data }));
+    expect((await call(repository)).map((record) => record.name)).toEqual(names);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/skipped 1 unreadable element\.$/));
   });
 
   it("deletes a product to the shop's trash and answers that the shop confirmed", async () => {

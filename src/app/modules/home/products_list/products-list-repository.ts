@@ -1,6 +1,7 @@
 import type { CustomDio } from "../../../shared/custom-dio";
 import { queryValue } from "../../../shared/http/shop-address";
 import { describeError } from "../../../shared/http/request-error";
+import { readEach } from "../../../shared/json/read-each";
 import { CustomToast } from "../../../shared/widgets/custom-toast";
 import { MATERIAL_RED } from "../../../theme/colors";
 import { AttributeModel } from "./models/attribute-model";
@@ -14,8 +15,8 @@ import { ProductsListTexts } from "./products-list-texts";
  * value); the client appends the shop's keys after it.
  *
  * Reads never fail: any failure (no answer, an error status, a body that is not
- * a list, one unreadable element) gives an empty list, and the screens show
- * what an empty answer shows.
+ * a list) gives an empty list, and the screens show what an empty answer shows;
+ * an element that does not read as its record is left out.
  */
 export class ProductsListRepository {
   constructor(readonly customDio: CustomDio) {}
@@ -28,6 +29,7 @@ export class ProductsListRepository {
     return this.getList(
       `/products?per_page=${perPage}&page=${page}&order=${queryValue(order)}&orderby=${queryValue(orderBy)}`,
       Product.fromJson,
+      "Products",
     );
   }
 
@@ -44,15 +46,15 @@ export class ProductsListRepository {
   }
 
   getProductsFiltered(attributeSlug: string, termId: number): Promise<Product[]> {
-    return this.getList(`/products?attribute=${queryValue(attributeSlug)}&attribute_term=${termId}`, Product.fromJson);
+    return this.getList(`/products?attribute=${queryValue(attributeSlug)}&attribute_term=${termId}`, Product.fromJson, "Products");
   }
 
   getAllAtributes(): Promise<AttributeModel[]> {
-    return this.getList("/products/attributes", AttributeModel.fromAttributeJson);
+    return this.getList("/products/attributes", AttributeModel.fromAttributeJson, "Attributes");
   }
 
   getAllAtributesTerms(attributeId: number): Promise<AttributeTermModel[]> {
-    return this.getList(`/products/attributes/${attributeId}/terms`, AttributeTermModel.fromJson);
+    return this.getList(`/products/attributes/${attributeId}/terms`, AttributeTermModel.fromJson, "Attribute terms");
   }
 
   /**
@@ -71,18 +73,18 @@ export class ProductsListRepository {
   }
 
   private searchProducts(text: string): Promise<Product[]> {
-    return this.getList(`/products?search=${queryValue(text)}`, Product.fromJson);
+    return this.getList(`/products?search=${queryValue(text)}`, Product.fromJson, "Products");
   }
 
   private getProductsBySku(text: string): Promise<Product[]> {
-    return this.getList(`/products?sku=${queryValue(text)}`, Product.fromJson);
+    return this.getList(`/products?sku=${queryValue(text)}`, Product.fromJson, "Products");
   }
 
-  private async getList<T>(path: string, read: (json: unknown) => T): Promise<T[]> {
+  private async getList<T>(path: string, read: (json: unknown) => T, what: string): Promise<T[]> {
     try {
       const { data } = await this.customDio.client.get<unknown>(path);
       if (!Array.isArray(data)) throw new TypeError("The shop's answer is not a list.");
-      return data.map((element) => read(element));
+      return readEach(data, read, what);
     } catch (error) {
       console.warn(`Shop list read failed: ${describeError(error)}`);
       return [];

@@ -1,7 +1,7 @@
 // A stand-in for the shop behind the one shop client, for the attribute tests:
 // answers by "METHOD path" and records every request it was sent.
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from "axios";
-import { CustomDio } from "../../shared/custom-dio";
+import { CustomDio } from "../custom-dio";
 
 export interface FakeAnswer {
   readonly status: number;

@@ -1,0 +1,31 @@
+// @vitest-environment node
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+
+const STRAY_VALUE = "stray-build-variable-4f1c9";
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+describe("the production build", () => {
+  const outDir = mkdtempSync(join(tmpdir(), "corvane-build-"));
+  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+  it("builds in only the settings the app reads, not every VITE_ variable of the machine", () => {
+    const build = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--outDir", outDir, "--logLevel", "error"], {
+      env: { ...process.env, VITE_SECRET_TEST: STRAY_VALUE, VITE_DEFAULT_SHOP_URL: "https://loja.build-test.example" },
+      encoding: "utf8",
+    });
+    expect(build.status, build.stderr).toBe(0);
+
+    const built = filesUnder(outDir).map((file) => readFileSync(file, "utf8"));
+    expect(built.some((text) => text.includes("https://loja.build-test.example"))).toBe(true);
+    expect(built.filter((text) => text.includes(STRAY_VALUE) || text.includes("VITE_SECRET_TEST"))).toEqual([]);
+  }, 120_000);
+});
