@@ -32,6 +32,16 @@ export interface SeedAttribute {
   readonly terms: readonly string[];
 }
 
+/** One variation of a variable product: the one term it stands for of each attribute it varies by. */
+export interface SeedVariation {
+  readonly sku: string;
+  /** Attribute name → term name. */
+  readonly options: Readonly<Record<string, string>>;
+  readonly regularPrice: string;
+  readonly salePrice?: string;
+  readonly stock: number | null;
+}
+
 export interface SeedProduct {
   readonly name: string;
   readonly sku: string;
@@ -51,6 +61,8 @@ export interface SeedProduct {
   readonly rating?: { readonly average: string; readonly count: number };
   readonly weight?: string;
   readonly dimensions?: { readonly length: string; readonly width: string; readonly height: string };
+  /** Makes the product a variable one; its prices are then the variations'. */
+  readonly variations?: readonly SeedVariation[];
 }
 
 export interface SeedCatalogue {
@@ -67,6 +79,8 @@ export interface SeedCatalogue {
 const BACKGROUND: Rgb = [246, 244, 240];
 const WHITE: Rgb = [255, 255, 255];
 const HOUR_MS = 60 * 60 * 1000;
+
+const stockStatus = (stock: number | null) => (stock === null || stock > 0 ? "instock" : "outofstock");
 
 const addHours = (gmt: string, hours: number): string => new Date(Date.parse(`${gmt}Z`) + hours * HOUR_MS).toISOString().slice(0, 19);
 
@@ -148,12 +162,13 @@ export function buildCatalogue(seed: SeedCatalogue): ShopData {
     const id = data.nextPostId;
     data.nextPostId += 1;
     const imageIds = product.picture ? [addPicture(data, product.picture, product.name, createdGmt)] : [];
+    const variesBy = new Set((product.variations ?? []).flatMap((variation) => Object.keys(variation.options)));
     const categoryList = product.categories.length > 0 ? product.categories : seed.defaultCategory ? [seed.defaultCategory] : [];
     const record: ProductRecord = {
       id,
       name: product.name,
       slug: sanitizeTitle(product.name),
-      type: "simple",
+      type: product.variations ? "variable" : "simple",
       status: product.status ?? "publish",
       featured: product.featured ?? false,
       description: product.description,
@@ -168,7 +183,7 @@ export function buildCatalogue(seed: SeedCatalogue): ShopData {
       ratingCount: product.rating?.count ?? 0,
       manageStock: product.stock !== null,
       stockQuantity: product.stock,
-      stockStatus: product.stock === null || product.stock > 0 ? "instock" : "outofstock",
+      stockStatus: stockStatus(product.stock),
       weight: product.weight ?? "",
       dimensions: { length: "", width: "", height: "", ...product.dimensions },
       categoryIds: categoryList.map((name) => lookup(categoryIds, name, "category")),
@@ -181,7 +196,7 @@ export function buildCatalogue(seed: SeedCatalogue): ShopData {
           termIds: termNames.map((term) => lookup(attribute.termIds, term, `term of ${name}`)),
           position: index,
           visible: true,
-          variation: false,
+          variation: variesBy.has(name),
         };
       }),
       defaultAttributes: [],
@@ -189,6 +204,33 @@ export function buildCatalogue(seed: SeedCatalogue): ShopData {
       menuOrder: 0,
     };
     data.products.push(record);
+    for (const variation of product.variations ?? []) {
+      const variationId = data.nextPostId;
+      data.nextPostId += 1;
+      record.variationIds.push(variationId);
+      data.variations.push({
+        id: variationId,
+        parentId: id,
+        status: "publish",
+        description: "",
+        sku: variation.sku,
+        regularPrice: variation.regularPrice,
+        salePrice: variation.salePrice ?? "",
+        createdGmt,
+        modifiedGmt: record.modifiedGmt,
+        stockQuantity: variation.stock,
+        stockStatus: stockStatus(variation.stock),
+        weight: "",
+        dimensions: { length: "", width: "", height: "" },
+        imageId: null,
+        attributes: Object.entries(variation.options).map(([name, term]) => {
+          const attribute = lookup(terms, name, "attribute");
+          const termId = lookup(attribute.termIds, term, `term of ${name}`);
+          return { attributeId: attribute.attributeId, option: data.terms.find((stored) => stored.id === termId)!.slug };
+        }),
+        menuOrder: 0,
+      });
+    }
   });
   return data;
 }

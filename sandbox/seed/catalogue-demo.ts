@@ -1,8 +1,9 @@
 // The demo shop's catalogue: a clothing, home and accessories shop in Brazilian
 // Portuguese. Each line is a model sold in several colours; every colour is a
 // product of its own (simple products), with the colour and the sizes as terms
-// of the shop's two attributes. Stock, sales, ratings and promotions follow
-// fixed rules of the product's position, so every reset gives the same shop.
+// of the shop's two attributes; a few products at the end are variable ones,
+// with a variation per size or colour. Stock, sales, ratings and promotions
+// follow fixed rules of the product's position, so every reset gives the same shop.
 
 import type { Rgb } from "../src/woocommerce/records";
 import type { SeedCatalogue, SeedPicture, SeedProduct } from "./catalogue-builder";
@@ -133,7 +134,7 @@ const STATUSES: Readonly<Record<string, SeedProduct["status"]>> = {
   "Luminária de Mesa Articulada Amarelo": "draft",
 };
 
-/** Two products without picture or attributes: the shop answers them with its placeholder image. */
+/** Two products without picture or attributes: the shop answers them with no images at all. */
 const EXTRAS: readonly SeedProduct[] = [
   {
     name: "Vale-presente R$ 100",
@@ -152,6 +153,62 @@ const EXTRAS: readonly SeedProduct[] = [
     categories: [],
     description: "<p>Caixa kraft com laço de cetim e cartão.</p>",
     totalSales: 54,
+  },
+];
+
+const sizes = (code: string, price: string, names: readonly string[], sale: Readonly<Record<string, string>> = {}) =>
+  names.map((size, position) => ({
+    sku: `${code}-${size}`,
+    options: { Tamanho: size },
+    regularPrice: price,
+    salePrice: sale[size],
+    stock: position === names.length - 1 ? 0 : 4 + position * 3,
+  }));
+
+/** Products sold as one record with a variation per size or colour, whose prices the list shows as a range. */
+const VARIABLE_PRODUCTS: readonly SeedProduct[] = [
+  {
+    name: "Moletom Canguru Unissex",
+    sku: "MOL-CAN",
+    regularPrice: "",
+    stock: null,
+    categories: ["Roupas"],
+    attributes: { Cor: ["Cinza"], Tamanho: CLOTHING_SIZES },
+    variations: sizes("MOL-CAN", "149.90", CLOTHING_SIZES, { G: "129.90" }),
+    picture: { colour: COLOURS.Cinza!, shape: "square", motif: "stripes" },
+    description: "<p>Moletom flanelado com capuz e bolso canguru.</p>",
+    weight: "0.7",
+  },
+  {
+    name: "Tênis Corrida Leve",
+    sku: "TEN-COR",
+    regularPrice: "",
+    stock: null,
+    categories: ["Calçados"],
+    attributes: { Cor: ["Preto", "Azul"], Tamanho: ["38", "40"] },
+    variations: ["Preto", "Azul"].flatMap((colour, shade) =>
+      ["38", "40"].map((size, position) => ({
+        sku: `TEN-COR-${shade + 1}${size}`,
+        options: { Cor: colour, Tamanho: size },
+        regularPrice: colour === "Azul" ? "279.90" : "259.90",
+        stock: 2 + shade * 5 + position,
+      })),
+    ),
+    picture: { colour: COLOURS.Azul!, accent: COLOURS.Preto!, shape: "circle", motif: "diagonal" },
+    description: "<p>Cabedal em tela respirável e entressola de espuma macia.</p>",
+    weight: "0.8",
+  },
+  {
+    name: "Jaqueta Corta-Vento",
+    sku: "JAQ-COR",
+    regularPrice: "",
+    stock: null,
+    categories: ["Roupas"],
+    attributes: { Cor: ["Preto"], Tamanho: ["P", "M", "G"] },
+    variations: sizes("JAQ-COR", "199.90", ["P", "M", "G"]),
+    picture: { colour: COLOURS.Preto!, accent: COLOURS.Amarelo!, shape: "diamond", motif: "checks" },
+    description: "<p>Jaqueta leve e impermeável que se guarda no próprio bolso.</p>",
+    weight: "0.4",
   },
 ];
 
@@ -174,7 +231,7 @@ export const DEMO_ATTRIBUTES: SeedCatalogue["attributes"] = [
 ];
 
 export function demoCatalogue(extraProducts: readonly SeedProduct[] = []): SeedCatalogue {
-  const products = [...modelProducts(), ...EXTRAS].map((product) => ({ ...product, status: STATUSES[product.name] ?? product.status }));
+  const products = [...modelProducts(), ...EXTRAS, ...VARIABLE_PRODUCTS].map((product) => ({ ...product, status: STATUSES[product.name] ?? product.status }));
   return {
     defaultCategory: "Sem categoria",
     categories: DEMO_CATEGORIES,

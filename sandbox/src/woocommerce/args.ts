@@ -42,7 +42,11 @@ export interface StringListArg extends CommonArg {
 export interface ObjectArg extends CommonArg {
   readonly type: "object";
 }
-export type ArgSpec = IntegerArg | StringArg | BooleanArg | IdListArg | StringListArg | ObjectArg;
+/** A JSON list of any items (the products' "images", "categories", "attributes"). */
+export interface ListArg extends CommonArg {
+  readonly type: "list";
+}
+export type ArgSpec = IntegerArg | StringArg | BooleanArg | IdListArg | StringListArg | ObjectArg | ListArg;
 export type ArgSpecs = Readonly<Record<string, ArgSpec>>;
 
 export interface ArgSource {
@@ -76,6 +80,9 @@ export class Args {
   obj(name: string): JsonObject | undefined {
     return this.values.get(name) as JsonObject | undefined;
   }
+  list(name: string): unknown[] | undefined {
+    return this.values.get(name) as unknown[] | undefined;
+  }
 }
 
 const TYPE_NAMES: Readonly<Record<ArgSpec["type"], string>> = {
@@ -85,6 +92,7 @@ const TYPE_NAMES: Readonly<Record<ArgSpec["type"], string>> = {
   "id-list": "array",
   "string-list": "array",
   object: "object",
+  list: "array",
 };
 
 const NUMERIC = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -153,6 +161,8 @@ function fault(name: string, spec: ArgSpec, value: unknown): string | undefined 
     }
     case "object":
       return isObjectLike(value) ? undefined : notOfType;
+    case "list":
+      return Array.isArray(value) ? undefined : notOfType;
   }
 }
 
@@ -163,6 +173,7 @@ const EMPTY_VALUES: Readonly<Record<ArgSpec["type"], unknown>> = {
   "id-list": [],
   "string-list": [],
   object: {},
+  list: [],
 };
 
 function sanitize(spec: ArgSpec, value: unknown): unknown {
@@ -181,6 +192,8 @@ function sanitize(spec: ArgSpec, value: unknown): unknown {
       return (listItems(value) ?? []).map(String);
     case "object":
       return typeof value === "object" && value !== null && !Array.isArray(value) ? value : {};
+    case "list":
+      return value;
   }
 }
 
@@ -237,6 +250,10 @@ export function readArgs(source: ArgSource, specs: ArgSpecs): Args {
  * A batch item, read as WooCommerce's batch reads it: the items skip the
  * route's validation, so a null or a value of the wrong type is simply absent.
  */
+export function withoutNulls(body: JsonObject): JsonObject {
+  return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== null));
+}
+
 export function readBatchItem(item: JsonObject, specs: ArgSpecs): Args {
   const values = new Map<string, unknown>();
   for (const [name, spec] of Object.entries(specs)) {

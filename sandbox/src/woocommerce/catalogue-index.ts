@@ -16,6 +16,7 @@ const byId = <T extends { readonly id: number }>(records: readonly T[]): Readonl
   new Map(records.map((record) => [record.id, record]));
 
 export class CatalogueIndex {
+  readonly products: ReadonlyMap<number, ProductRecord>;
   readonly categories: ReadonlyMap<number, CategoryRecord>;
   readonly attributes: ReadonlyMap<number, AttributeRecord>;
   readonly terms: ReadonlyMap<number, TermRecord>;
@@ -27,6 +28,7 @@ export class CatalogueIndex {
     readonly data: ShopData,
     readonly urls: ShopUrls,
   ) {
+    this.products = byId(data.products);
     this.categories = byId(data.categories);
     this.attributes = byId(data.attributes);
     this.terms = byId(data.terms);

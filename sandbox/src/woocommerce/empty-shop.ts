@@ -1,6 +1,6 @@
 // What a freshly installed WooCommerce holds before anyone adds to it: the
-// placeholder image that products without pictures answer with, and the id
-// sequences. Posts and terms already used by WordPress itself start the counts.
+// placeholder image in its media (v3 answers a product without pictures with
+// "images": [], not with it), and the id sequences. Posts and terms already used by WordPress itself start the counts.
 
 import type { ImageRecipe, ShopData } from "./records";
 
@@ -36,7 +36,6 @@ export function emptyShopData(): ShopData {
     ],
     orders: [],
     defaultCategoryId: null,
-    placeholderImageId: PLACEHOLDER_ID,
     nextPostId: FIRST_FREE_POST_ID,
     nextTermId: FIRST_FREE_TERM_ID,
     nextAttributeId: 1,

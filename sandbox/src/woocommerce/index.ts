@@ -12,6 +12,7 @@ import { categoryRoutes } from "./categories-routes";
 import { GeneratedImages } from "./generated-images";
 import { orderRoutes } from "./orders-routes";
 import { productRoutes } from "./products-routes";
+import { variationRoutes } from "./variations-routes";
 import { serveRest } from "./rest-server";
 import type { Route } from "./router";
 import { ShopCatalogues } from "./shop-catalogues";
@@ -22,6 +23,7 @@ import { serveUpload } from "./upload-files";
 
 const ROUTES: readonly Route[] = [
   ...productRoutes,
+  ...variationRoutes,
   ...categoryRoutes,
   ...attributeRoutes,
   ...attributeWriteRoutes,

@@ -7,7 +7,7 @@ import { collationCompare } from "./collation";
 import { productPrices } from "./product-prices";
 import type { AttributeRecord, ProductAttributeRecord, ProductRecord, TermRecord } from "./records";
 import { links } from "./shop-urls";
-import { nowGmt, siteTime } from "./site-time";
+import { siteTime } from "./site-time";
 
 const RELATED_LIMIT = 5;
 
@@ -30,22 +30,10 @@ function attributeJson(entry: ProductAttributeRecord, index: CatalogueIndex): ob
 }
 
 function imagesJson(product: ProductRecord, index: CatalogueIndex): ImageJson[] {
-  const images = product.imageIds.flatMap((id) => {
+  return product.imageIds.flatMap((id) => {
     const attachment = index.attachments.get(id);
     return attachment ? [imageJson(attachment, index.urls)] : [];
   });
-  if (images.length > 0) return images;
-  // WooCommerce answers a product without images with its placeholder, dated now.
-  const placeholder = index.attachments.get(index.data.placeholderImageId)!;
-  const now = nowGmt();
-  return [
-    {
-      ...imageJson({ ...placeholder, createdGmt: now }, index.urls),
-      id: 0,
-      name: "Placeholder",
-      alt: "Placeholder",
-    },
-  ];
 }
 
 /** Up to five published products that share a category with this one; the shop draws them at random, this picks them by a fixed shuffle. */
@@ -133,7 +121,8 @@ export function productJson(product: ProductRecord, index: CatalogueIndex): Reco
     images: imagesJson(product, index),
     attributes: product.attributes.flatMap((entry) => attributeJson(entry, index) ?? []),
     default_attributes: defaultAttributes,
-    variations: [...product.variationIds],
+    // A simple product answers no variations, even when some still name it as their parent.
+    variations: product.type === "variable" ? [...product.variationIds] : [],
     grouped_products: [],
     menu_order: product.menuOrder,
     meta_data: [],

@@ -26,7 +26,8 @@ const isOnSale = ({ regularPrice, salePrice }: Priced): boolean =>
 
 const activePrice = (priced: Priced): string => (isOnSale(priced) ? priced.salePrice : priced.regularPrice);
 
-function simplePrices(product: ProductRecord): ProductPrices {
+/** The prices of a product or variation that keeps its own. */
+export function ownPrices(product: Priced): ProductPrices {
   const price = activePrice(product);
   const onSale = isOnSale(product);
   return {
@@ -67,5 +68,5 @@ function variablePrices(variations: readonly VariationRecord[]): ProductPrices {
 }
 
 export function productPrices(product: ProductRecord, variations: readonly VariationRecord[]): ProductPrices {
-  return product.type === "variable" ? variablePrices(variations) : simplePrices(product);
+  return product.type === "variable" ? variablePrices(variations) : ownPrices(product);
 }

@@ -2,7 +2,9 @@
 // product query builds it: status "any" (everything but the trash), search in
 // the text (never the SKU), exact SKUs, category with its subcategories, one
 // attribute term when the attribute is a registered taxonomy, include/exclude
-// and the other filters; ordered by the key asked for, ties by id.
+// and the other filters; ordered by the key asked for, ties by id. A SKU
+// search also looks among the variations, as the v3 controller widens its
+// query to them; those found follow the products, newest first.
 
 import type { Args, ArgSpecs } from "./args";
 import { attributeTaxonomyName } from "./attribute-json";
@@ -10,7 +12,7 @@ import type { CatalogueIndex } from "./catalogue-index";
 import { collationCompare, collationEquals, collationKey } from "./collation";
 import { phpInt } from "./php-values";
 import { productPrices } from "./product-prices";
-import type { ProductRecord, ShopData } from "./records";
+import type { ProductRecord, ShopData, VariationRecord } from "./records";
 
 export const PRODUCT_LIST_ARGS = {
   search: { type: "string" },
@@ -163,7 +165,18 @@ function comparator(index: CatalogueIndex, args: Args): Compare {
   }
 }
 
-export function queryProducts(index: CatalogueIndex, args: Args): ProductRecord[] {
+function variationsBySku(index: CatalogueIndex, args: Args, skus: readonly string[]): VariationRecord[] {
+  const status = args.str("status") ?? "any";
+  return index.data.variations
+    .filter((variation) => (status === "any" ? variation.status !== "trash" : variation.status === status))
+    .filter((variation) => skus.some((sku) => collationEquals(variation.sku, sku)))
+    .filter((variation) => index.products.get(variation.parentId)?.status !== "trash")
+    .sort((a, b) => b.createdGmt.localeCompare(a.createdGmt) || b.id - a.id);
+}
+
+export function queryProducts(index: CatalogueIndex, args: Args): (ProductRecord | VariationRecord)[] {
   const tests = filters(index, args);
-  return index.data.products.filter((product) => tests.every((test) => test(product))).sort(comparator(index, args));
+  const products = index.data.products.filter((product) => tests.every((test) => test(product))).sort(comparator(index, args));
+  const skus = commaList(args.str("sku") ?? "");
+  return skus.length > 0 ? [...products, ...variationsBySku(index, args, skus)] : products;
 }

@@ -73,7 +73,7 @@ describe("the product list", () => {
     expect(body).toHaveLength(10);
     expect(Object.keys(body[0])).toEqual(Object.keys(exampleJson<Json>("woocommerce/product.json")));
     expect(Object.keys(body[0].images[0])).toEqual(Object.keys(exampleJson<Json>("woocommerce/product.json").images[0]));
-    expect(totals(headers)).toEqual([85, 9]);
+    expect(totals(headers)).toEqual([88, 9]);
   });
 
   it.each([0, 101, "dez"])("refuses per_page=%s as WordPress validates it", async (perPage) => {
@@ -90,10 +90,10 @@ describe("the product list", () => {
 
   it("pages to the end and answers an empty page past it with the true totals, linking only prev and next", async () => {
     const last = await rest("GET", "/products?per_page=20&page=5");
-    expect([last.body.length, ...totals(last.headers)]).toEqual([5, 85, 5]);
+    expect([last.body.length, ...totals(last.headers)]).toEqual([8, 88, 5]);
     expect(last.headers.get("link")).toMatch(/rel="prev"$/);
     const past = await rest("GET", "/products?per_page=20&page=6");
-    expect([past.status, past.body, ...totals(past.headers)]).toEqual([200, [], 85, 5]);
+    expect([past.status, past.body, ...totals(past.headers)]).toEqual([200, [], 88, 5]);
     const middle = (await rest("GET", "/products?per_page=20&page=2")).headers.get("link")!;
     expect(middle).toContain("page=1");
     expect(middle).toContain('rel="next"');
@@ -102,7 +102,7 @@ describe("the product list", () => {
 
   it("never repeats or skips a product across pages of the default order", async () => {
     const all = await everyProduct();
-    expect(new Set(all.map((product) => product.id)).size).toBe(85);
+    expect(new Set(all.map((product) => product.id)).size).toBe(88);
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe("the product list", () => {
     ["rating", "desc", (a: Json, b: Json) => Number(a.average_rating) >= Number(b.average_rating)],
   ])("orders by %s %s", async (orderby, order, inOrder) => {
     const all = await everyProduct(`&orderby=${orderby}&order=${order}`);
-    expect(all).toHaveLength(85);
+    expect(all).toHaveLength(88);
     const misplaced = all.slice(1).filter((product, index) => !inOrder(all[index]!, product));
     expect(misplaced.map((product) => product.name)).toEqual([]);
   });
@@ -158,7 +158,7 @@ describe("the product list", () => {
     expect(filtered.map((product) => product.id)).toEqual((await everyProduct()).filter(isBlack).map((product) => product.id));
     expect(filtered.length).toBe(black.count);
     for (const ignored of ["attribute=pa_cor", `attribute_term=${black.id}`, `attribute=pa_material&attribute_term=${black.id}`, `attribute=cor&attribute_term=${black.id}`]) {
-      expect(totals((await rest("GET", `/products?${ignored}`)).headers)[0]).toBe(85);
+      expect(totals((await rest("GET", `/products?${ignored}`)).headers)[0]).toBe(88);
     }
   });
 
@@ -168,7 +168,8 @@ describe("the product list", () => {
     const below = categories.filter((category) => category.parent === clothes.id).map((category) => category.id);
     const inClothes = await everyProduct(`&category=${clothes.id}`);
     expect(inClothes.length).toBeGreaterThan(20);
-    expect(inClothes.every((product) => product.categories.some((category: Json) => below.includes(category.id)))).toBe(true);
+    expect(inClothes.every((product) => product.categories.some((category: Json) => [clothes.id, ...below].includes(category.id)))).toBe(true);
+    expect(inClothes.filter((product) => product.categories.some((category: Json) => below.includes(category.id))).length).toBeGreaterThan(20);
     expect(names((await rest("GET", "/products?status=draft")).body).sort()).toEqual(["Camisa Polo Piquet Bordô", "Luminária de Mesa Articulada Amarelo"]);
   });
 });
@@ -193,7 +194,7 @@ describe("one product", () => {
     const [product] = (await rest("GET", "/products?sku=CAM-BAS-02")).body;
     const trashed = await rest("DELETE", `/products/${product.id}`);
     expect([trashed.status, trashed.body.id, trashed.body.name]).toEqual([200, product.id, product.name]);
-    expect(totals((await rest("GET", "/products")).headers)[0]).toBe(84);
+    expect(totals((await rest("GET", "/products")).headers)[0]).toBe(87);
     expect((await rest("GET", `/products/${product.id}`)).body.status).toBe("trash");
     expect(names((await rest("GET", "/products?status=trash")).body)).toEqual([product.name]);
 
@@ -250,7 +251,7 @@ describe("scenarios", () => {
   it.each([
     ["empty", 0],
     ["long-catalogue", 2000],
-    ["demo", 85],
+    ["demo", 88],
   ])("a reset to %s gives %i products", async (scenario, count) => {
     await rest("DELETE", `/products/${(await rest("GET", "/products")).body[0]?.id ?? 1}?force=true`);
     await resetSandbox(sandbox, scenario);

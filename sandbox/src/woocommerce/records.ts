@@ -83,19 +83,25 @@ export type ProductAttributeRecord =
       readonly variation: boolean;
     };
 
-/** A variation's choice of one attribute: the term's slug, as WooCommerce stores it. */
+/**
+ * A variation's choice of one attribute: of a global attribute, the term's slug,
+ * as WooCommerce stores it; of a local one (attributeId 0, named), the value as typed.
+ */
 export interface AttributeChoice {
   readonly attributeId: number;
+  readonly name?: string;
   readonly option: string;
 }
 
 export type ProductStatus = "publish" | "future" | "draft" | "pending" | "private" | "trash";
 
+export type ProductType = "simple" | "variable";
+
 export interface ProductRecord {
   readonly id: number;
   name: string;
   slug: string;
-  readonly type: "simple" | "variable";
+  type: ProductType;
   status: ProductStatus;
   featured: boolean;
   description: string;
@@ -122,14 +128,27 @@ export interface ProductRecord {
   menuOrder: number;
 }
 
+export type VariationStatus = "publish" | "private" | "draft" | "pending" | "trash";
+
 export interface VariationRecord {
   readonly id: number;
   readonly parentId: number;
+  status: VariationStatus;
+  description: string;
   sku: string;
   regularPrice: string;
   salePrice: string;
+  readonly createdGmt: string;
+  modifiedGmt: string;
+  /** null: the stock is not managed. */
   stockQuantity: number | null;
+  stockStatus: "instock" | "outofstock" | "onbackorder";
+  weight: string;
+  dimensions: { length: string; width: string; height: string };
+  imageId: number | null;
+  /** Only the attributes the variation is for; one left out stands for "any" value. */
   attributes: AttributeChoice[];
+  menuOrder: number;
 }
 
 export interface ShopData {
@@ -143,8 +162,6 @@ export interface ShopData {
   orders: OrderRecord[];
   /** WooCommerce's "Uncategorized": never deleted, given to products left without a category. */
   defaultCategoryId: number | null;
-  /** The attachment WooCommerce shows for a product without images. */
-  placeholderImageId: number;
   nextPostId: number;
   nextTermId: number;
   nextAttributeId: number;

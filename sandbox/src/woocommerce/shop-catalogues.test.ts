@@ -16,8 +16,8 @@ describe("the shops' catalogues as sandbox state", () => {
   });
 
   it.each([
-    ["nothing", null, 85],
-    ["no shops", {}, 85],
+    ["nothing", null, 88],
+    ["no shops", {}, 88],
     ["only the demo shop, emptied", { shops: { [DEMO_SHOP.path]: catalogueOf(DEMO_SHOP.path, "empty") } }, 0],
   ])("fills what a kept file with %s lacks from the demo seed", (_, kept, demoProducts) => {
     const catalogues = new ShopCatalogues(PATHS, catalogueOf);
@@ -37,7 +37,7 @@ describe("the shops' catalogues as sandbox state", () => {
     const catalogues = new ShopCatalogues(PATHS, catalogueOf);
     catalogues.of(DEMO_SHOP.path).products.length = 0;
     catalogues.reset("demo");
-    expect(catalogues.of(DEMO_SHOP.path).products.length).toBe(85);
+    expect(catalogues.of(DEMO_SHOP.path).products.length).toBe(88);
   });
 
   it("seeds the same catalogue every time", () => {
