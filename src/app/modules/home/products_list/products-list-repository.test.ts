@@ -56,6 +56,13 @@ describe("ProductsListRepository", () => {
     expect((await repository.getProductsSearch("cam")).map((p) => p.id)).toEqual([1, 2, 3]);
   });
 
+  it("lists a variation that the sku search finds, its attribute named by one option", async () => {
+    const variation = { id: 5, name: "Moletom - M", type: "variation", attributes: [{ id: 2, name: "Tamanho", option: "M" }] };
+    const { repository } = setup((c) => ({ status: 200, data: c.url!.includes("sku=") ? [{ id: 4, name: "Moletom" }, variation] : [] }));
+    const found = await repository.getProductsSearch("MOL-CAN-M");
+    expect(found.map((p) => [p.id, p.attributes?.map((a) => [...a.options])])).toEqual([[4, undefined], [5, [["M"]]]]);
+  });
+
   it.each<[string, Answer]>([
     ["an error status", { status: 500, data: { code: "internal" } }],
     ["a body that is not a list", { status: 200, data: { id: 1 } }],

@@ -89,10 +89,14 @@ export class AttributeModel {
     });
   }
 
-  /** An element of a product's "attributes"; a missing flag stays absent here. */
+  /**
+   * An element of a product's "attributes", or of a variation's, which names its
+   * one value as "option" (read as the only option); a missing flag stays absent here.
+   */
   static fromProductJson(json: unknown): AttributeModel {
     const map = asJsonMap(json, "attribute");
-    const options = readListOf(map, "options", (item) => expectString(item, "options"));
+    const option = map["options"] == null ? readString(map, "option") : null;
+    const options = option === null ? readListOf(map, "options", (item) => expectString(item, "options")) : [option];
     if (options === null) throw new JsonTypeError("options", "a list of texts", map["options"]);
     return new AttributeModel({
       id: readInt(map, "id"),

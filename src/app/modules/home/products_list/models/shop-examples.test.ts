@@ -57,6 +57,19 @@ describe("products", () => {
   });
 });
 
+// variation-created.json is left out: its "status": true is a slip of the docs (everywhere else a text).
+const variations: [string, Json][] = [["variation.json", shopExampleObject("variation.json")], ...shopExampleElements("variations-list.json")];
+
+describe("variations", () => {
+  it.each(variations)("%s reads as a product, each attribute's one option as its options", (_, example) => {
+    const variation = Product.fromJson(example);
+    expect([variation.id, variation.price, variation.regularPrice]).toEqual([example.id, example.price, example.regular_price]);
+    expect(variation.attributes!.map((attribute) => [attribute.id, attribute.name, [...attribute.options]])).toEqual(
+      (example.attributes as Json[]).map(({ id, name, option }) => [id, name, [option]]),
+    );
+  });
+});
+
 const categories: [string, Json][] = [["category.json", shopExampleObject("category.json")], ...shopExampleElements("categories-list.json")];
 
 describe("categories", () => {
