@@ -4,7 +4,7 @@ import { defineModule, startModular } from "../../../../../platform/modules";
 import { OverlayHost } from "../../../../../platform/ui/overlay-host";
 import { product } from "../test-products-shop";
 import { PRODUCT_PLACEHOLDER_IMAGE, ProductCard } from "./product-card";
-import { LONG_PRESS_MS } from "./use-press";
+import { LONG_PRESS_MS } from "../../../../shared/widgets/use-press";
 
 beforeEach(() => {
   startModular(defineModule("app", [], []));

@@ -5,7 +5,7 @@ import { CorvaneLabels } from "../../../../shared/util/corvane-labels";
 import { toReal } from "../../../../shared/util/extensions";
 import type { Product } from "../models/product";
 import { confirmProductDeletion } from "./delete-product-dialog";
-import { usePress } from "./use-press";
+import { usePress } from "../../../../shared/widgets/use-press";
 import "./product-card.css";
 
 /** A list row of product cards (a card and its margins), in CSS pixels. */

@@ -10,8 +10,10 @@ interface Props {
   /** The element that scrolls the rows: the page content's own scroller, so pull-to-refresh keeps working. */
   readonly scrollElement: HTMLElement | null;
   readonly count: number;
-  /** In CSS pixels; every row has this height. */
+  /** In CSS pixels; every row has this height, or, with `measured`, about this height. */
   readonly rowHeight: number;
+  /** Rows of differing heights: each is laid out as tall as its content turns out. */
+  readonly measured?: boolean;
   readonly renderRow: (index: number) => ReactNode;
   /**
    * Told the rows that were built since the last call, in ascending order,
@@ -27,7 +29,7 @@ interface Props {
 }
 
 /** A list of fixed-height rows of which only those in view (and a few around them) exist. */
-export function VirtualRows({ scrollElement, count, rowHeight, renderRow, onRowsBuilt, rebuildKey, padding = 0, label, testId }: Props) {
+export function VirtualRows({ scrollElement, count, rowHeight, measured = false, renderRow, onRowsBuilt, rebuildKey, padding = 0, label, testId }: Props) {
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
@@ -59,7 +61,8 @@ export function VirtualRows({ scrollElement, count, rowHeight, renderRow, onRows
           role="listitem"
           className="virtual-rows__row"
           data-index={item.index}
-          style={{ height: rowHeight, transform: `translateY(${item.start}px)` }}
+          ref={measured ? virtualizer.measureElement : undefined}
+          style={{ height: measured ? undefined : rowHeight, transform: `translateY(${item.start}px)` }}
         >
           {renderRow(item.index)}
         </div>
