@@ -1,6 +1,15 @@
 import type { CustomDio } from "../../shared/custom-dio";
+import type { OrderModel } from "../orders/models/order-model";
+import { getOrdersPage } from "../orders/orders-page-request";
 
-/** The customer list's requests to the shop (to come with the customers). */
+export const USERS_FAILED = "Erro ao recuperar usuários. Verifique sua conexão!";
+
+/** The customers tab's one request: a page of the orders its rows are drawn from. */
 export class UsersRepository {
   constructor(readonly customDio: CustomDio) {}
+
+  /** A failure shows the red toast and answers an empty page. */
+  getOrders(status: string, perPage: number, page: number): Promise<OrderModel[]> {
+    return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Customers page", failureText: USERS_FAILED });
+  }
 }

@@ -1,0 +1,27 @@
+import type { CustomDio } from "../../shared/custom-dio";
+import { getList } from "../../shared/http/get-list";
+import { describeError } from "../../shared/http/request-error";
+import { CustomToast } from "../../shared/widgets/custom-toast";
+import { RED_ACCENT } from "../../theme/colors";
+import { OrderModel } from "./models/order-model";
+
+const readOrder = (json: unknown) => OrderModel.fromJson(json);
+
+/**
+ * A page of the orders whose status is in `status`, a comma-separated list sent
+ * as it is (the shop takes the commas as list separators). A failure prints
+ * what failed, shows `failureText` in the red toast and answers an empty page.
+ */
+export async function getOrdersPage(
+  customDio: CustomDio,
+  { status, perPage, page }: { readonly status: string; readonly perPage: number; readonly page: number },
+  { what, failureText }: { readonly what: string; readonly failureText: string },
+): Promise<OrderModel[]> {
+  try {
+    return await getList(customDio, `/orders?status=${status}&per_page=${perPage}&page=${page}`, readOrder, what);
+  } catch (error) {
+    console.warn(`${what} read failed: ${describeError(error)}`);
+    CustomToast.showToast(failureText, { backgroundColor: RED_ACCENT });
+    return [];
+  }
+}
