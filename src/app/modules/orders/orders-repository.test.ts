@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { toastService } from "../../../platform/device/toast";
+import type { CustomDio } from "../../shared/custom-dio";
+import { fakeShopClient, SHOP_BASE, SHOP_KEYS, type ShopAnswer } from "../../shared/testing/fake-shop-client";
+import { shopExampleObject } from "../home/products_list/models/test-shop-examples";
+import { UsersRepository, USERS_FAILED } from "../users/users-repository";
+import { ORDERS_FAILED, OrdersRepository } from "./orders-repository";
+
+const order = shopExampleObject("order.json");
+const product = shopExampleObject("product.json");
+
+beforeEach(() => {
+  toastService.reset();
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+const tabs = [
+  { label: "orders tab", make: (dio: CustomDio) => new OrdersRepository(dio), failure: ORDERS_FAILED },
+  { label: "customers tab", make: (dio: CustomDio) => new UsersRepository(dio), failure: USERS_FAILED },
+];
+
+describe.each(tabs)("the $label's page of orders", ({ make, failure }) => {
+  it("sends the statuses with their commas as they are, and the keys last", async () => {
+    const { customDio, sent } = fakeShopClient();
+    await make(customDio).getOrders("pending,on-hold", 20, 3);
+    expect(sent.map((c) => [c.method, c.url])).toEqual([["get", `${SHOP_BASE}/orders?status=pending,on-hold&per_page=20&page=3&${SHOP_KEYS}`]]);
+  });
+
+  it("skips an order it cannot read and prints only how many it skipped", async () => {
+    const { customDio } = fakeShopClient(() => ({ status: 200, data: [order, { ...order, id: 728, refunds: null, billing: { ...(order.billing as object), first_name: "Maria" } }, { ...order, id: 729 }] }));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const read = await make(customDio).getOrders("processing", 20, 1);
+    expect(read.map((o) => o.id)).toEqual([727, 729]);
+    expect(warn.mock.calls.flat().join("\n")).toMatch(/skipped 1 unreadable element\./);
+    expect(warn.mock.calls.flat().join("\n")).not.toContain("Maria");
+    expect(toastService.shown).toHaveLength(0);
+  });
+
+  it.each<[string, ShopAnswer]>([
+    ["an error status", { status: 500, data: { code: "internal" } }],
+    ["a body that is not a list", { status: 200, data: { orders: [] } }],
+  ])("answers an empty page with the red toast after %s", async (_, answer) => {
+    const { customDio } = fakeShopClient(() => answer);
+    expect(await make(customDio).getOrders("processing", 20, 1)).toEqual([]);
+    expect(toastService.shown.map((t) => [t.message, t.backgroundColor])).toEqual([[failure, "#FF5252"]]);
+  });
+});
+
+describe("an order's products", () => {
+  it("asks for one product by id, and for several in one include list", async () => {
+    const { customDio, sent } = fakeShopClient((c) => ({ status: 200, data: c.url!.includes("include") ? [product, product] : product }));
+    const repository = new OrdersRepository(customDio);
+    expect((await repository.getProduct(794))?.id).toBe(794);
+    expect((await repository.getMultiplesProducts("12,15,12"))?.map((p) => p.id)).toEqual([794, 794]);
+    expect(sent.map((c) => c.url)).toEqual([`${SHOP_BASE}/products/794?${SHOP_KEYS}`, `${SHOP_BASE}/products?include=12,15,12&per_page=100&${SHOP_KEYS}`]);
+  });
+
+  it("answers null without a message when the shop cannot give them", async () => {
+    const { customDio } = fakeShopClient(() => ({ status: 404, data: {} }));
+    const repository = new OrdersRepository(customDio);
+    expect([await repository.getProduct(1), await repository.getMultiplesProducts("1,2")]).toEqual([null, null]);
+    expect(toastService.shown).toHaveLength(0);
+  });
+});
