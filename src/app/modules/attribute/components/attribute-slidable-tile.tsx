@@ -10,7 +10,7 @@ import { IonItemSliding } from "../../../../platform/ui/ion-item-sliding";
 import { IonSpinner } from "../../../../platform/ui/ion-spinner";
 import type { AttributeModel } from "../../home/products_list/models/attribute-model";
 import type { AttributeTermModel } from "../../home/products_list/models/attribute-term-model";
-import { ExpansionTile } from "./expansion-tile";
+import { ExpansionTile } from "../../../shared/widgets/expansion-tile";
 import { objectKey } from "./object-key";
 import "./attribute-slidable-tile.css";
 

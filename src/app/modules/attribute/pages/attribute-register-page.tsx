@@ -13,7 +13,7 @@ import { AppBar } from "../../../shared/widgets/app-bar";
 import { CusBottomButton } from "../../../shared/widgets/cus-bottom-button";
 import { AttributeController } from "../attribute-controller";
 import { AttributeTextFormField } from "../components/attribute-text-form-field";
-import { ExpansionTile } from "../components/expansion-tile";
+import { ExpansionTile } from "../../../shared/widgets/expansion-tile";
 import { objectKey } from "../components/object-key";
 import "./attribute-pages.css";
 

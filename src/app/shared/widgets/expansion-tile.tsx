@@ -1,12 +1,14 @@
 import { chevronDown } from "ionicons/icons";
 import { useId, useState, type ReactNode } from "react";
-import { IonIcon } from "../../../../platform/ui/ion-icon";
+import { IonIcon } from "../../../platform/ui/ion-icon";
 import "./expansion-tile.css";
 
 interface Props {
   readonly title: ReactNode;
   /** An ionicons icon in front of the title. */
   readonly leadingIcon?: string;
+  /** A control before the header (a check box); taps on it do not toggle the tile. */
+  readonly leading?: ReactNode;
   readonly initiallyExpanded?: boolean;
   /** Takes the place of the expand arrow; taps on it do not toggle the tile. */
   readonly trailing?: ReactNode;
@@ -16,7 +18,7 @@ interface Props {
 }
 
 /** A header that shows and hides its children when tapped. */
-export function ExpansionTile({ title, leadingIcon, initiallyExpanded = false, trailing, onExpansionChanged, children }: Props) {
+export function ExpansionTile({ title, leadingIcon, leading, initiallyExpanded = false, trailing, onExpansionChanged, children }: Props) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const bodyId = useId();
   const toggle = () => {
@@ -26,6 +28,7 @@ export function ExpansionTile({ title, leadingIcon, initiallyExpanded = false, t
   return (
     <div className={`expansion-tile${expanded ? " expansion-tile--expanded" : ""}`}>
       <div className="expansion-tile__header">
+        {leading && <div className="expansion-tile__leading-control">{leading}</div>}
         <button type="button" className="expansion-tile__toggle" aria-expanded={expanded} aria-controls={bodyId} onClick={toggle}>
           {leadingIcon && <IonIcon icon={leadingIcon} className="expansion-tile__leading" aria-hidden="true" />}
           <span className="expansion-tile__title">{title}</span>

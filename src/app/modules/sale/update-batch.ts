@@ -1,0 +1,69 @@
+import type { AxiosInstance } from "axios";
+import { describeError, RequestError } from "../../shared/http/request-error";
+import { isJsonMap, type JsonMap } from "../../shared/json/json-reader";
+
+/** WooCommerce refuses a batch of more entries than this (413). */
+export const BATCH_LIMIT = 100;
+
+/**
+ * A batch of updates the shop did not wholly confirm. `applied` holds the ids
+ * whose new values may now be in the shop: the entries it confirmed, and every
+ * entry of a part whose answer never came back.
+ */
+export class BatchError extends Error {
+  constructor(
+    readonly path: string,
+    readonly applied: readonly number[],
+    /** What fell short: the request's own failure, or the count of refused entries. */
+    readonly reason: unknown,
+  ) {
+    super(`POST ${path}: ${describeError(reason)}`);
+    this.name = "BatchError";
+  }
+}
+
+/** The entries of one part that the shop's answer confirms: each in its place, with the id it was sent with and no error. */
+function confirmedIds(answer: unknown, sent: readonly JsonMap[]): number[] {
+  // A batch with nothing in it answers PHP's empty array.
+  if (sent.length === 0) return [];
+  const entries = isJsonMap(answer) && Array.isArray(answer["update"]) ? answer["update"] : [];
+  return sent.flatMap((entry, index) => {
+    const confirmed = entries[index];
+    return isJsonMap(confirmed) && confirmed["error"] === undefined && confirmed["id"] === entry["id"] ? [entry["id"] as number] : [];
+  });
+}
+
+const isEmptyAnswer = (answer: unknown): boolean =>
+  (Array.isArray(answer) && answer.length === 0) || (isJsonMap(answer) && Array.isArray(answer["update"]) && answer["update"].length === 0);
+
+/**
+ * Posts {"update": entries} in parts of at most BATCH_LIMIT entries, one after
+ * the other. The shop answers 200 also when it refuses entries (each one then
+ * comes back as {id, error}), so only an answer confirming every entry counts;
+ * the first part that falls short ends the batch with a BatchError.
+ */
+export async function sendUpdates(client: AxiosInstance, path: string, entries: readonly JsonMap[]): Promise<void> {
+  const applied: number[] = [];
+  const parts = entries.length === 0 ? [[]] : chunks(entries, BATCH_LIMIT);
+  for (const part of parts) {
+    const ids = part.map((entry) => entry["id"] as number);
+    let answer: unknown;
+    try {
+      answer = (await client.post<unknown>(path, { update: part })).data;
+    } catch (error) {
+      // Refused with an error status, the part changed nothing; without an answer, it may have.
+      const unanswered = !(error instanceof RequestError) || error.status === null;
+      throw new BatchError(path, unanswered ? [...applied, ...ids] : applied, error);
+    }
+    const confirmed = confirmedIds(answer, part);
+    applied.push(...confirmed);
+    const whole = part.length === 0 ? isEmptyAnswer(answer) : confirmed.length === part.length;
+    if (!whole) throw new BatchError(path, applied, new Error(`${part.length - confirmed.length} of ${part.length} entries refused`));
+  }
+}
+
+function chunks<T>(list: readonly T[], size: number): T[][] {
+  const parts: T[][] = [];
+  for (let start = 0; start < list.length; start += size) parts.push(list.slice(start, start + size));
+  return parts;
+}
