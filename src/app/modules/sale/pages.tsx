@@ -1,4 +1,2 @@
-import { pagePlaceholder } from "../../shared/widgets/page-placeholder";
-
-export const SalePage = pagePlaceholder("Promoções");
-export const NewSalePage = pagePlaceholder("Nova Promoção");
+export { SalePage } from "./pages/sale-page";
+export { NewSalePage } from "./pages/new-sale-page";

@@ -58,7 +58,7 @@ export async function sendUpdates(client: AxiosInstance, path: string, entries: 
     const confirmed = confirmedIds(answer, part);
     applied.push(...confirmed);
     const whole = part.length === 0 ? isEmptyAnswer(answer) : confirmed.length === part.length;
-    if (!whole) throw new BatchError(path, applied, new Error(`${part.length - confirmed.length} of ${part.length} entries refused`));
+    if (!whole) throw new BatchError(path, applied, `${part.length - confirmed.length} of ${part.length} entries refused`);
   }
 }
 

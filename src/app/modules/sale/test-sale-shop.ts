@@ -1,0 +1,59 @@
+// The promotion tests' shop: products and categories as the shop lists them,
+// and a store built on a repository whose Cloud Firestore calls are fakes.
+import { initializeApp } from "firebase/app";
+import { getFirestore } from "firebase/firestore/lite";
+import { vi } from "vitest";
+import type { AppController } from "../../app-controller";
+import { FakeShop } from "../attribute/test-fake-shop";
+import { SaleController, type SaleServices } from "./sale-controller";
+import type { SaleModel } from "./models/sale-model";
+import { SaleRepository } from "./sale-repository";
+
+export const NOW = new Date(2026, 10, 2, 12, 0);
+
+export const categoryJson = (id: number, name: string) => ({ id, name, slug: `c${id}`, parent: 0, description: "", display: "default", image: null, menu_order: 0, count: 1 });
+
+export function productJson(id: number, name: string, price: string, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    name,
+    type: "simple",
+    price,
+    regular_price: price,
+    sale_price: "",
+    date_on_sale_from: null,
+    date_on_sale_from_gmt: "2025-01-01T03:00:00",
+    date_on_sale_to: null,
+    date_on_sale_to_gmt: "2025-01-31T03:00:00",
+    on_sale: false,
+    categories: [{ id: 7, name: "Camisetas", slug: "camisetas" }],
+    variations: [],
+    ...extra,
+  };
+}
+
+export const variationJson = (id: number, regularPrice: string) => ({ id, regular_price: regularPrice, price: regularPrice, sale_price: "" });
+
+/** The shop's answer to a batch that takes every entry. */
+export const confirmAll = ({ body }: { body: unknown }) => ({
+  status: 200,
+  data: { update: ((body as { update: { id: number }[] }).update ?? []).map((entry) => ({ ...entry })) },
+});
+
+let apps = 0;
+
+export function saleSetUp(shop = new FakeShop(), services: Partial<SaleServices> = {}) {
+  const db = getFirestore(initializeApp({ projectId: "demo-sale-test", apiKey: "test" }, `sale-test-${++apps}`));
+  const repository = new SaleRepository(shop.dio(), db);
+  const saved: SaleModel[] = [];
+  const deleted: string[] = [];
+  const firestore = {
+    saveSale: vi.spyOn(repository, "saveSale").mockImplementation(async (record) => void saved.push(record)),
+    deleteSale: vi.spyOn(repository, "deleteSale").mockImplementation(async (_uid, id) => void deleted.push(id)),
+    getSalesFromFirestore: vi.spyOn(repository, "getSalesFromFirestore").mockResolvedValue([]),
+  };
+  const appController = { user: { uid: "admin-1" } } as unknown as AppController;
+  const closePage = vi.fn();
+  const store = new SaleController(repository, appController, { now: () => NOW, closePage, closeDialog: vi.fn(), ...services });
+  return { shop, repository, store, saved, deleted, firestore, closePage };
+}
