@@ -3,10 +3,11 @@
 // sandbox values only.
 
 import { ACCOUNTS } from "./accounts";
+import { demoSales } from "./sales-demo";
 import { DEMO_SHOP, OTHER_SHOP, type SandboxShop } from "./shops";
 
-/** A document as plain data; the Firestore stand-in encodes it. */
-export type SeedValue = string | number | boolean | null;
+/** A document as plain data; the Firestore stand-in encodes it (a Date as a timestamp). */
+export type SeedValue = string | number | boolean | null | Date | readonly SeedValue[] | { readonly [key: string]: SeedValue };
 export interface SeedDocument {
   readonly path: string;
   readonly data: Readonly<Record<string, SeedValue>>;
@@ -69,10 +70,13 @@ function shopDocument(company: ShopCompany, sandboxUrl: string): SeedDocument {
   };
 }
 
-/** Every seeded document; `sandboxUrl` is where the sandbox serves the shops. */
-export function seedDocuments(sandboxUrl: string): SeedDocument[] {
+/**
+ * Every seeded document; `sandboxUrl` is where the sandbox serves the shops,
+ * `startDay` the day the sandbox started, which the promotions are dated from.
+ */
+export function seedDocuments(sandboxUrl: string, startDay: Date): SeedDocument[] {
   const admins = ACCOUNTS.flatMap((account): SeedDocument[] =>
     account.shop ? [{ path: `admins/${account.uid}`, data: { uid: account.uid, email: account.email, customer: account.shop.documentId } }] : [],
   );
-  return [...admins, ...COMPANIES.map((company) => shopDocument(company, sandboxUrl))];
+  return [...admins, ...COMPANIES.map((company) => shopDocument(company, sandboxUrl)), ...demoSales(startDay)];
 }

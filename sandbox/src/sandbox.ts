@@ -5,6 +5,7 @@
 import { fileURLToPath } from "node:url";
 import { ACCOUNTS } from "../seed/accounts";
 import { seedDocuments } from "../seed/firebase-documents";
+import { demoSales } from "../seed/sales-demo";
 import { FIREBASE_PROJECT_ID, SANDBOX_HOST, SCENARIOS, STORAGE_BUCKET } from "../seed/shops";
 import { seedAccounts } from "./auth/auth-accounts";
 import { startAuthEmulator } from "./auth/auth-emulator";
@@ -70,7 +71,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const emulator = await startAuthEmulator({ host: SANDBOX_HOST, port: ports.auth, hubPort: ports.hub, loggingPort: ports.logging, projectId: FIREBASE_PROJECT_ID });
   try {
     const tokens = new IdTokenVerifier(emulator.url);
-    const documents = new DocumentStore(() => seedDocuments(url));
+    const startDay = new Date();
+    const documents = new DocumentStore(() => seedDocuments(url, startDay));
     const policy = new AccessPolicy(documents);
     const objects = new ObjectStore(STORAGE_BUCKET);
     const uploads = new ResumableUploads();
@@ -95,8 +97,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       files?.scheduleSave();
     };
 
-    if (files) await files.load(scenario);
-    else for (const state of Object.values(states)) await state.reset(scenario);
+    if (files) {
+      await files.load(scenario);
+      // Dated from today at every start: kept data must not turn the running promotion into a finished one.
+      documents.write(demoSales(startDay));
+    } else for (const state of Object.values(states)) await state.reset(scenario);
     await seedAuth();
 
     const server = await startServer({

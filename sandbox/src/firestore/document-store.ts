@@ -18,7 +18,14 @@ function seedValue(value: SeedValue): Value {
   if (value === null) return { nullValue: null };
   if (typeof value === "boolean") return { booleanValue: value };
   if (typeof value === "string") return { stringValue: value };
-  return Number.isInteger(value) ? { integerValue: String(value) } : doubleValue(value);
+  if (typeof value === "number") return Number.isInteger(value) ? { integerValue: String(value) } : doubleValue(value);
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(seedValue) } };
+  return { mapValue: { fields: seedFields(value as Readonly<Record<string, SeedValue>>) } };
+}
+
+function seedFields(data: Readonly<Record<string, SeedValue>>): Fields {
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, seedValue(value)]));
 }
 
 export class DocumentStore implements SandboxState {
@@ -42,13 +49,14 @@ export class DocumentStore implements SandboxState {
   }
 
   reset(): void {
+    this.documents = new Map();
+    this.write(this.seed());
+  }
+
+  /** Writes seed documents over what is stored at their paths, kept data included. */
+  write(documents: readonly SeedDocument[]): void {
     const time = formatTime(nextTime());
-    this.documents = new Map(
-      this.seed().map(({ path, data }) => {
-        const fields = Object.fromEntries(Object.entries(data).map(([key, value]) => [key, seedValue(value)]));
-        return [path, { fields, createTime: time, updateTime: time }];
-      }),
-    );
+    for (const { path, data } of documents) this.documents.set(path, { fields: seedFields(data), createTime: time, updateTime: time });
   }
 
   snapshot(): unknown {
