@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toastService } from "../../../platform/device/toast";
 import { RED_ACCENT } from "../../theme/colors";
-import { FakeShop } from "../attribute/test-fake-shop";
+import { FakeShop } from "../../shared/http/test-fake-shop";
 import { DiscountTypeEnum } from "./models/discount-type-enum";
 import { ProductModel } from "./models/product-model";
 import { SaleModel } from "./models/sale-model";

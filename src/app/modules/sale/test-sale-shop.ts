@@ -4,7 +4,7 @@ import { initializeApp } from "firebase/app";
 import { getFirestore } from "firebase/firestore/lite";
 import { vi } from "vitest";
 import type { AppController } from "../../app-controller";
-import { FakeShop } from "../attribute/test-fake-shop";
+import { FakeShop } from "../../shared/http/test-fake-shop";
 import { SaleController, type SaleServices } from "./sale-controller";
 import type { SaleModel } from "./models/sale-model";
 import { SaleRepository } from "./sale-repository";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeShop } from "../attribute/test-fake-shop";
+import { FakeShop } from "../../shared/http/test-fake-shop";
 import { confirmAll } from "./test-sale-shop";
 import { BatchError, sendUpdates } from "./update-batch";
 
