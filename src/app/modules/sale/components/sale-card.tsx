@@ -2,7 +2,7 @@ import { format } from "date-fns";
 import { decodeHtmlEntities } from "../../../shared/util/html-entities";
 import { toReal } from "../../../shared/util/extensions";
 import { ExpansionTile } from "../../../shared/widgets/expansion-tile";
-import { usePress } from "../../home/products_list/components/use-press";
+import { usePress } from "../../../shared/widgets/use-press";
 import type { ProductModel } from "../models/product-model";
 import type { SaleModel } from "../models/sale-model";
 import { saleProgress, type SaleState } from "../sale-progress";
