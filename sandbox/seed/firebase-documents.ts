@@ -3,8 +3,9 @@
 // sandbox values only.
 
 import { ACCOUNTS } from "./accounts";
+import { DEMO_MELHOR_ENVIO, OTHER_MELHOR_ENVIO, type MelhorEnvioAccount } from "./melhor-envio-accounts";
 import { demoSales } from "./sales-demo";
-import { DEMO_SHOP, OTHER_SHOP, type SandboxShop } from "./shops";
+import type { SandboxShop } from "./shops";
 
 /** A document as plain data; the Firestore stand-in encodes it (a Date as a timestamp). */
 export type SeedValue = string | number | boolean | null | Date | readonly SeedValue[] | { readonly [key: string]: SeedValue };
@@ -17,33 +18,23 @@ interface ShopCompany {
   readonly shop: SandboxShop;
   readonly cnpj: string;
   readonly inscricaoEstadual: string;
-  readonly melhorEnvio: { clientId: string; clientSecret: string; accessToken: string | null; refreshToken: string | null };
+  readonly melhorEnvio: MelhorEnvioAccount;
   readonly jadlogAgency: { id: number; name: string };
 }
 
 const COMPANIES: readonly ShopCompany[] = [
   {
-    shop: DEMO_SHOP,
+    shop: DEMO_MELHOR_ENVIO.shop,
     cnpj: "34.872.156/0001-84",
     inscricaoEstadual: "116.482.390.115",
-    melhorEnvio: {
-      clientId: "4821",
-      clientSecret: "me_sandbox_secret_loja_demo_7c1f0b",
-      accessToken: "me_sandbox_access_loja_demo_2a9d41",
-      refreshToken: "me_sandbox_refresh_loja_demo_e03b77",
-    },
+    melhorEnvio: DEMO_MELHOR_ENVIO,
     jadlogAgency: { id: 1187, name: "JADLOG SÃO PAULO 07 - LAPA" },
   },
   {
-    shop: OTHER_SHOP,
+    shop: OTHER_MELHOR_ENVIO.shop,
     cnpj: "29.104.583/0001-82",
     inscricaoEstadual: "062.307.904/0081",
-    melhorEnvio: {
-      clientId: "5307",
-      clientSecret: "me_sandbox_secret_outra_loja_91ad3e",
-      accessToken: null,
-      refreshToken: null,
-    },
+    melhorEnvio: OTHER_MELHOR_ENVIO,
     jadlogAgency: { id: 2043, name: "JADLOG BELO HORIZONTE 02 - SAVASSI" },
   },
 ];
@@ -58,12 +49,12 @@ function shopDocument(company: ShopCompany, sandboxUrl: string): SeedDocument {
       clientId: melhorEnvio.clientId,
       jadlog_agency_id: jadlogAgency.id,
       inscricaoEstadual: company.inscricaoEstadual,
-      refresh_token_melhor_envio: melhorEnvio.refreshToken,
+      refresh_token_melhor_envio: melhorEnvio.tokens?.refreshToken ?? null,
       jadlog_agency_name: jadlogAgency.name,
       clientSecret: melhorEnvio.clientSecret,
       cnpj: company.cnpj,
       tokenPagarMe: shop.pagarMeKey,
-      access_token_melhor_envio: melhorEnvio.accessToken,
+      access_token_melhor_envio: melhorEnvio.tokens?.accessToken ?? null,
       url: `${sandboxUrl}/${shop.path}`,
       username: shop.consumerKey,
     },

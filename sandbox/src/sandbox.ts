@@ -1,6 +1,6 @@
 // Starts every local stand-in: the Auth emulator and the one HTTP server with
-// Firestore, Storage, the shops (WooCommerce), geocoding, push and the control
-// API, all on 127.0.0.1.
+// Firestore, Storage, the shops (WooCommerce), Melhor Envio, geocoding, push and
+// the control API, all on 127.0.0.1.
 
 import { fileURLToPath } from "node:url";
 import { ACCOUNTS } from "../seed/accounts";
@@ -18,7 +18,10 @@ import { DocumentStore } from "./firestore/document-store";
 import { createFirestore } from "./firestore/firestore-handler";
 import { createGeocoding } from "./geocoding/geocoding-handler";
 import { startServer } from "./http/server";
-import type { SandboxHandler, SandboxState } from "./http/types";
+import { firstAnswer, type SandboxState } from "./http/types";
+import { createMelhorEnvioControl } from "./melhorenvio/melhor-envio-control";
+import { createMelhorEnvio } from "./melhorenvio/melhor-envio-handler";
+import { MelhorEnvioState } from "./melhorenvio/melhor-envio-state";
 import { StateFiles } from "./persistence/state-files";
 import { portsFromEnv, type SandboxPorts } from "./ports";
 import { createPushRoutes } from "./push/push-handler";
@@ -51,17 +54,6 @@ export interface RunningSandbox {
   stop(): Promise<void>;
 }
 
-/** The first of the handlers that answers. */
-function firstAnswer(handlers: readonly SandboxHandler[]): SandboxHandler {
-  return async (req) => {
-    for (const handler of handlers) {
-      const response = await handler(req);
-      if (response) return response;
-    }
-    return undefined;
-  };
-}
-
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const scenario = options.scenario ?? "demo";
   if (!(SCENARIOS as readonly string[]).includes(scenario)) throw new Error(`Unknown scenario "${scenario}"; known: ${SCENARIOS.join(", ")}`);
@@ -79,7 +71,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const push = new PushHub();
     const wooCommerce = createWooCommerce({ baseUrl: url });
     const paymentLinks = new PaymentLinksState();
-    const states: Record<string, SandboxState> = { firestore: documents, storage: objects, push, woocommerce: wooCommerce.state, pagarme: paymentLinks };
+    const melhorEnvio = new MelhorEnvioState();
+    const states: Record<string, SandboxState> = {
+      firestore: documents,
+      storage: objects,
+      push,
+      woocommerce: wooCommerce.state,
+      pagarme: paymentLinks,
+      melhorenvio: melhorEnvio,
+    };
     const files = options.persist ? new StateFiles(process.env.SANDBOX_DATA_DIR || DEFAULT_DATA_DIR, states) : undefined;
     const log = new RequestLog();
     const faults = new Faults();
@@ -107,13 +107,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const server = await startServer({
       host: SANDBOX_HOST,
       port: ports.sandbox,
-      control: firstAnswer([createControlApi({ log, faults, push, reset }), createPagarMeControl(paymentLinks)]),
+      control: firstAnswer([createControlApi({ log, faults, push, reset }), createPagarMeControl(paymentLinks), createMelhorEnvioControl(melhorEnvio)]),
       standIns: [
         createFirestore({ database: { project: FIREBASE_PROJECT_ID, database: "(default)" }, store: documents, policy, tokens }),
         createStorage({ objects, uploads, policy, tokens }),
         mountShops(wooCommerce.handler),
         createGeocoding(),
         createPagarMe(paymentLinks),
+        createMelhorEnvio(melhorEnvio),
         createPushRoutes(push),
       ],
       log,

@@ -12,7 +12,7 @@ import type { Faults } from "../control/faults";
 import { loggedBody, type RequestLog } from "../control/request-log";
 import { corsHeaders, preflightHeaders } from "./cors";
 import { readRequest } from "./read-request";
-import { json, type SandboxHandler, type SandboxRequest, type SandboxResponse } from "./types";
+import { firstAnswer, json, type SandboxHandler, type SandboxRequest, type SandboxResponse } from "./types";
 
 export const CONTROL_PREFIX = "/__sandbox/";
 const MUTATING = new Set(["POST", "PUT", "PATCH", "DELETE"]);
@@ -57,12 +57,9 @@ function send(res: ServerResponse, response: SandboxResponse, cors: Record<strin
 export function startServer(options: ServerOptions): Promise<RunningServer> {
   const { log, faults } = options;
 
+  const standIns = firstAnswer(options.standIns);
   async function standInAnswer(req: SandboxRequest): Promise<SandboxResponse> {
-    for (const handler of options.standIns) {
-      const response = await handler(req);
-      if (response) return response;
-    }
-    return json(404, { error: { code: 404, message: `No sandbox route for ${req.method} ${req.path}` } });
+    return (await standIns(req)) ?? json(404, { error: { code: 404, message: `No sandbox route for ${req.method} ${req.path}` } });
   }
 
   async function serveStandIn(req: SandboxRequest, res: ServerResponse, cors: Record<string, string>): Promise<void> {

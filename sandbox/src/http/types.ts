@@ -34,3 +34,14 @@ export const json = (status: number, body: unknown, headers?: Record<string, str
   body,
   headers: { "content-type": "application/json; charset=UTF-8", ...headers },
 });
+
+/** The handlers asked in order; the first answer wins. */
+export const firstAnswer =
+  (handlers: readonly SandboxHandler[]): SandboxHandler =>
+  async (req) => {
+    for (const handler of handlers) {
+      const response = await handler(req);
+      if (response) return response;
+    }
+    return undefined;
+  };
