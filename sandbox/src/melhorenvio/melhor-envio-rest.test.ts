@@ -83,8 +83,9 @@ describe("the agencies", () => {
   it("lists a state's Jadlog agencies as a bare array of documented agency objects", async () => {
     const { status, body } = await agencies("company=2&country=BR&state=SP", DEMO_TOKEN);
     expect(status).toBe(200);
-    expect(body.map((agency: { name: string }) => agency.name)).toContain("JADLOG SÃO PAULO 07 - LAPA");
-    expect(body.every((agency: { company_id: number }) => agency.company_id === 2)).toBe(true);
+    const list = body as unknown as { name: string; company_id: number }[];
+    expect(list.map((agency) => agency.name)).toContain("JADLOG SÃO PAULO 07 - LAPA");
+    expect(list.every((agency) => agency.company_id === 2)).toBe(true);
     for (const agency of body) expectSameShape(agency, ex("agency.json"));
     expectSameShape(body, exampleJson("melhorenvio/agencies-list.json"));
   });

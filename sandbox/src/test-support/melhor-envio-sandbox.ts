@@ -11,7 +11,7 @@ import { createMelhorEnvioControl } from "../melhorenvio/melhor-envio-control";
 import { createMelhorEnvio } from "../melhorenvio/melhor-envio-handler";
 import { MelhorEnvioState } from "../melhorenvio/melhor-envio-state";
 import { PushHub } from "../push/push-hub";
-import { freePort } from "./test-sandbox";
+import { freePort } from "./free-port";
 
 export interface MelhorEnvioSandbox {
   readonly url: string;

@@ -1,23 +1,12 @@
 // A sandbox per test file, on free ports so that test files running side by
 // side, and a running `npm start`, never collide.
 
-import { createServer } from "node:net";
 import type { SandboxAccount } from "../../seed/accounts";
 import { startSandbox, type RunningSandbox } from "../sandbox";
+import { freePort } from "./free-port";
 
 /** Starting the Auth emulator can take a while on a busy machine. */
 export const START_TIMEOUT_MS = 90_000;
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 export async function startTestSandbox(options: { persist?: boolean } = {}): Promise<RunningSandbox> {
   const [sandbox, auth, hub, logging] = [await freePort(), await freePort(), await freePort(), await freePort()];

@@ -1,4 +1,4 @@
-import { isAxiosError } from "axios";
+import axios, { isAxiosError } from "axios";
 
 /**
  * A failed request as the app may show or print it: method, path without its
@@ -32,7 +32,8 @@ function pathOf(address: string | undefined): string {
 export function toRequestError(error: unknown): RequestError | unknown {
   if (!isAxiosError(error)) return error;
   const method = (error.config?.method ?? "get").toUpperCase();
-  const address = error.config?.url ?? "";
+  // Joined with the client's base address, so the path is the whole one.
+  const address = error.config ? axios.getUri(error.config) : "";
   return new RequestError(method, pathOf(address), error.response?.status ?? null, error.response?.data);
 }
 

@@ -36,15 +36,24 @@ function read<T>(json: JsonMap, key: string, expected: string, ok: (v: unknown) 
 }
 
 const isInteger = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const isString = (v: unknown): v is string => typeof v === "string";
 const isBoolean = (v: unknown): v is boolean => typeof v === "boolean";
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
 export const readInt = (json: JsonMap, key: string): number | null => read(json, key, "an integer", isInteger);
+/** A JSON number, whole or not. */
+export const readDouble = (json: JsonMap, key: string): number | null => read(json, key, "a number", isNumber);
 export const readString = (json: JsonMap, key: string): string | null => read(json, key, "a text", isString);
 export const readBool = (json: JsonMap, key: string): boolean | null => read(json, key, "a flag", isBoolean);
 export const readMap = (json: JsonMap, key: string): JsonMap | null => read(json, key, "an object", isJsonMap);
 export const readList = (json: JsonMap, key: string): unknown[] | null => read(json, key, "a list", isList);
+
+/** A nested record read by `readItem`; null when the key is absent. */
+export function readRecord<T>(json: JsonMap, key: string, readItem: (map: JsonMap) => T): T | null {
+  const map = readMap(json, key);
+  return map === null ? null : readItem(map);
+}
 
 /** Each element of a list key read by `readItem`; null when the key is absent. */
 export function readListOf<T>(json: JsonMap, key: string, readItem: (item: unknown, index: number) => T): T[] | null {
