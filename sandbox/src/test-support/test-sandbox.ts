@@ -5,6 +5,8 @@ import type { SandboxAccount } from "../../seed/accounts";
 import { startSandbox, type RunningSandbox } from "../sandbox";
 import { freePort } from "./free-port";
 
+export { freePort };
+
 /** Starting the Auth emulator can take a while on a busy machine. */
 export const START_TIMEOUT_MS = 90_000;
 

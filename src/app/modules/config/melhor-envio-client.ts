@@ -1,6 +1,7 @@
 import axios, { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { deviceHttp, type DeviceHttp } from "../../../platform/device/http";
 import { MELHOR_ENVIO_API_URL, MELHOR_ENVIO_USER_AGENT } from "../../../settings";
+import { applyJsonHeaders } from "../../shared/http/json-headers";
 import { mayCarryCredentials } from "../../shared/http/shop-address";
 import { toRequestError } from "../../shared/http/request-error";
 
@@ -37,10 +38,9 @@ export class MissingTokenError extends Error {
 export function createMelhorEnvioClient(http: DeviceHttp = deviceHttp(), apiUrl = MELHOR_ENVIO_API_URL): AxiosInstance {
   if (!mayCarryCredentials(apiUrl)) throw new Error("The Melhor Envio address must use https.");
   const client = axios.create({ baseURL: apiUrl, timeout: REQUEST_TIMEOUT_MS, adapter: http.adapter });
-  const headers = client.defaults.headers.common;
-  headers["Accept"] = "application/json";
-  headers["Content-Type"] = "application/json";
+  applyJsonHeaders(client);
   if (http.setsRestrictedHeaders) {
+    const headers = client.defaults.headers.common;
     headers["Connection"] = "keep-alive";
     headers["User-Agent"] = MELHOR_ENVIO_USER_AGENT;
   }
