@@ -1,4 +1,4 @@
-import axios, { isAxiosError } from "axios";
+import { isAxiosError } from "axios";
 
 /**
  * A failed request as the app may show or print it: method, path without its
@@ -32,8 +32,7 @@ function pathOf(address: string | undefined): string {
 export function toRequestError(error: unknown): RequestError | unknown {
   if (!isAxiosError(error)) return error;
   const method = (error.config?.method ?? "get").toUpperCase();
-  // Joined with the client's base address, so the path is the whole one.
-  const address = error.config ? axios.getUri(error.config) : "";
+  const address = error.config?.url ?? "";
   return new RequestError(method, pathOf(address), error.response?.status ?? null, error.response?.data);
 }
 
