@@ -2,6 +2,9 @@ import { toDouble } from "../../app/shared/extensions/string-extensions";
 import type { JsonMap } from "../../app/shared/json/json-reader";
 import type { DimensionsModel } from "../../app/modules/home/products_list/models/dimensions-model";
 
+/** A sum of decimals written without its binary rest: 0.9 + 0.8 as 1.7, not 1.7000000000000002 (grams and tenths of millimetres kept). */
+const thousandths = (value: number): number => Math.round(value * 1000) / 1000;
+
 /** The one parcel of a shipment, in cm and kg. */
 export class VolumesModel {
   height = 0;
@@ -23,6 +26,6 @@ export class VolumesModel {
   }
 
   toJson(): JsonMap {
-    return { height: this.height, width: this.width, length: this.length, weight: this.weight };
+    return { height: thousandths(this.height), width: thousandths(this.width), length: thousandths(this.length), weight: thousandths(this.weight) };
   }
 }

@@ -1,3 +1,4 @@
+import { spy } from "mobx";
 import { describe, expect, it } from "vitest";
 import { JsonTypeError } from "../json/json-reader";
 import { CustomerModel } from "./customer-model";
@@ -59,5 +60,15 @@ describe("CustomerModel", () => {
     const customer = CustomerModel.fromJson({});
     expect((customer[action] as (v: unknown) => unknown)(value)).toBe(value);
     expect(customer[field]).toBe(value);
+  });
+
+  it("runs its changes as actions named after its base", () => {
+    const customer = CustomerModel.fromJson({});
+    const actions: string[] = [];
+    const stop = spy((event) => void (event.type === "action" && actions.push(event.name)));
+    customer.changeAccessToken("a");
+    customer.changeJadlogAgencyId(1);
+    stop();
+    expect(actions).toEqual(["_CustomerModelBase.changeAccessToken", "_CustomerModelBase.changeJadlogAgencyId"]);
   });
 });

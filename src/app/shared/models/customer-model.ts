@@ -1,5 +1,8 @@
-import { action, makeObservable, observable } from "mobx";
+import { makeObservable, observable } from "mobx";
 import { readInt, readString, type JsonMap } from "../json/json-reader";
+import { namedActions } from "../util/named-actions";
+
+const STORE = "_CustomerModelBase";
 
 /**
  * The shop document customer/{id}: the shop's address and REST keys, the
@@ -30,14 +33,16 @@ export class CustomerModel {
         inscricaoEstadual: observable,
         refreshTokenMelhorEnvio: observable,
         accessTokenMelhorEnvio: observable,
-        changeAccessToken: action,
-        changeRefreshToken: action,
-        changeStateRegister: action,
-        changeCnpj: action,
-        changeJadlogAgencyId: action,
-        changeJadlogAgencyName: action,
+        ...namedActions(STORE, [
+          "changeAccessToken",
+          "changeRefreshToken",
+          "changeStateRegister",
+          "changeCnpj",
+          "changeJadlogAgencyId",
+          "changeJadlogAgencyName",
+        ]),
       },
-      { name: "_CustomerModelBase" },
+      { name: STORE },
     );
   }
 
