@@ -15,7 +15,7 @@ import { FormatError } from "../../app/shared/util/format-error";
 import { FreightageModel } from "./freightage-model";
 
 const shop = catalogueOf(DEMO_SHOP.path, "demo");
-const customer = CustomerModel.fromJson(seedDocuments("http://127.0.0.1:9100").find((d) => d.path === `customer/${DEMO_SHOP.documentId}`)!.data);
+const customer = CustomerModel.fromJson(seedDocuments("http://127.0.0.1:9100", new Date()).find((d) => d.path === `customer/${DEMO_SHOP.documentId}`)!.data as Record<string, unknown>);
 const profile = MelhorEnvioUserModel.fromJson(profileJson(DEMO_MELHOR_ENVIO));
 
 function measures(height: string | null, width: string | null, length: string | null, weight: string | null): DimensionsModel {
