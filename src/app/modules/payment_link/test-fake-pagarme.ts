@@ -27,8 +27,8 @@ export interface FakeAnswer {
   readonly data?: unknown;
 }
 
-/** "drop": no answer arrives; "timeout": the client gives up waiting. */
-export type Responder = (request: SentRequest) => FakeAnswer | "drop" | "timeout" | undefined;
+/** "drop": no answer arrives; "lost": Pagar.me acts, but its answer never arrives; "timeout": the client gives up waiting. */
+export type Responder = (request: SentRequest) => FakeAnswer | "drop" | "lost" | "timeout" | undefined;
 
 export function sessionWithKey(key: string | null): AppController {
   const app = new AppController(null as unknown as AppRepository);
@@ -47,26 +47,29 @@ export class FakePagarMe {
     return new PaymentLinkRepository(app, axios.create({ adapter: this.adapter }));
   }
 
+  private async standInAnswer(request: SentRequest, url: URL): Promise<FakeAnswer> {
+    const { status, body } = (await this.standIn({
+      method: request.method,
+      path: url.pathname,
+      rawPath: url.pathname,
+      query: url.searchParams,
+      headers: { "content-type": "application/json" },
+      body: Buffer.from(request.body ?? ""),
+    }))!;
+    return { status, data: body };
+  }
+
   private readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const url = new URL(axios.getUri(config));
     const body = typeof config.data === "string" ? config.data : undefined;
     const request: SentRequest = { method: (config.method ?? "get").toUpperCase(), path: url.pathname.replace(/^\/1/, ""), rawQuery: url.search.slice(1), body };
     this.sent.push(request);
     const own = this.respond(request);
-    if (own === "drop") throw new axios.AxiosError("Network Error", "ERR_NETWORK", config, {});
     if (own === "timeout") throw new axios.AxiosError(`timeout of ${config.timeout}ms exceeded`, "ECONNABORTED", config, {});
-    const answer =
-      own ??
-      (await this.standIn({
-        method: request.method,
-        path: url.pathname,
-        rawPath: url.pathname,
-        query: url.searchParams,
-        headers: { "content-type": "application/json" },
-        body: Buffer.from(body ?? ""),
-      }))!;
-    const data = (answer as { body?: unknown }).body ?? (answer as FakeAnswer).data;
-    const response = { data, status: answer.status, statusText: "", headers: {}, config };
+    if (own === "drop") throw new axios.AxiosError("Network Error", "ERR_NETWORK", config, {});
+    const answer = typeof own === "object" ? own : await this.standInAnswer(request, url);
+    if (own === "lost") throw new axios.AxiosError("Network Error", "ERR_NETWORK", config, {});
+    const response = { data: answer.data, status: answer.status, statusText: "", headers: {}, config };
     if (answer.status < 200 || answer.status > 299) throw new axios.AxiosError("failed", "ERR_BAD_RESPONSE", config, {}, response);
     return response;
   };
