@@ -19,6 +19,7 @@ const SECRETS: readonly Secret[] = [
   ...SHOPS.flatMap((shop) => [
     { kind: `consumer key of ${shop.documentId}`, pattern: new RegExp(escape(shop.consumerKey)) },
     { kind: `consumer secret of ${shop.documentId}`, pattern: new RegExp(escape(shop.consumerSecret)) },
+    { kind: `Pagar.me key of ${shop.documentId}`, pattern: new RegExp(escape(shop.pagarMeKey)) },
   ]),
   ...[...new Set(ACCOUNTS.map((a) => a.password))].map((password) => ({
     kind: "an account's password",

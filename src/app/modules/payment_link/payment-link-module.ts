@@ -3,8 +3,6 @@ import { AppController } from "../../app-controller";
 import { PaymentLinkController } from "./payment-link-controller";
 import { PaymentLinkRepository } from "./payment-link-repository";
 
-const pages = () => import("./pages");
-
 export const PaymentLinkModule = defineModule(
   "payment_link",
   [
@@ -12,8 +10,8 @@ export const PaymentLinkModule = defineModule(
     bind(PaymentLinkRepository, (i) => new PaymentLinkRepository(i.get(AppController))),
   ],
   [
-    page("/", () => pages().then((m) => m.PaymentLinkPage)),
-    page("/details", () => pages().then((m) => m.PaymentLinkDetailsPage)),
-    page("/create", () => pages().then((m) => m.CreatePaymentLinkPage)),
+    page("/", () => import("./pages/payment-link-page").then((m) => m.PaymentLinkPage)),
+    page("/details", () => import("./pages/payment-link-details-page").then((m) => m.PaymentLinkDetailsPage)),
+    page("/create", () => import("./pages/create-payment-link-page").then((m) => m.CreatePaymentLinkPage)),
   ],
 );
