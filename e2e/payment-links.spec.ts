@@ -70,6 +70,14 @@ async function typeDigits(input: Locator, digits: string): Promise<void> {
   await input.pressSequentially(digits);
 }
 
+/** Two taps in one go: the second lands while the first one's request is under way. */
+async function doubleTap(button: Locator): Promise<void> {
+  await button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
 async function still(page: Page): Promise<void> {
   await settled(page);
   await page.waitForTimeout(400);
@@ -131,11 +139,7 @@ test.describe("with the demo shop's key", () => {
     await page.screenshot({ path: "e2e/screenshots/payment-links-create.png" });
 
     const generate = createPage(page).getByRole("button", { name: "Gerar Link de Pagamento" });
-    // A double tap: the second lands while the first one's request is under way.
-    await generate.evaluate((button) => {
-      button.click();
-      button.click();
-    });
+    await doubleTap(generate);
     await expect(toast(page)).toHaveText("Link criado com sucesso!");
     await expectRoutes(page, ["/home", "/payment_links"]);
 
@@ -188,10 +192,7 @@ test.describe("with the demo shop's key", () => {
     await expect.poll(async () => recorded(page)).toEqual({ copied: [active.url], shared: [active.url] });
 
     const cancel = details.getByRole("button", { name: "Cancelar" });
-    await cancel.evaluate((button) => {
-      button.click();
-      button.click();
-    });
+    await doubleTap(cancel);
     await expect(toast(page)).toHaveText("Link cancelado com sucesso!");
     await expectRoutes(page, ["/home", "/payment_links"]);
     expect(await pagarMeRequests("POST", /\/cancel$/)).toHaveLength(1);
