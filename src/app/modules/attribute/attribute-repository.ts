@@ -5,17 +5,10 @@ import { readEach } from "../../shared/json/read-each";
 import { AttributeModel } from "../home/products_list/models/attribute-model";
 import { AttributeTermModel } from "../home/products_list/models/attribute-term-model";
 import { showCenteredToast } from "../../shared/widgets/centered-toast";
+import { asList, getAllAttributeTerms } from "./all-attribute-terms";
 import { readTermsBatchAnswer, termsBatchBody, type TermsBatchOutcome } from "./terms-batch";
 
-/** The shop lists at most this many terms per page. */
-const TERMS_PAGE_SIZE = 100;
-
 const FAILED_BATCH: TermsBatchOutcome = { ok: false, createdIds: [] };
-
-function asList(data: unknown): unknown[] {
-  if (!Array.isArray(data)) throw new TypeError("the shop answered no list");
-  return data;
-}
 
 /** The id of the attribute a 201 answered, or null when its body cannot be read as one. */
 function createdId(answer: unknown): number | null {
@@ -50,21 +43,9 @@ export class AttributeRepository {
     }
   }
 
-  /**
-   * Every term of the attribute. The shop pages terms (ten by default), so the pages
-   * are followed to the last one: an attribute with more terms shows them all.
-   */
   async getAttributesTerms(attributeId: number): Promise<AttributeTermModel[]> {
     try {
-      const terms: AttributeTermModel[] = [];
-      for (let page = 1, pages = 1; page <= pages; page += 1) {
-        const answer = await this.customDio.client.get(
-          `/products/attributes/${attributeId}/terms?per_page=${TERMS_PAGE_SIZE}&page=${page}`,
-        );
-        terms.push(...readEach(asList(answer.data), (item) => AttributeTermModel.fromJson(item), "Attribute terms"));
-        pages = Number(answer.headers?.["x-wp-totalpages"] ?? 1) || 1;
-      }
-      return terms;
+      return await getAllAttributeTerms(this.customDio.client, attributeId);
     } catch (error) {
       console.warn(describeError(error));
       return [];

@@ -2,8 +2,8 @@ import { computed, makeObservable, observableRef, observableShallow, runInAction
 import { deviceImageCropper, type ImageCropper } from "../../../platform/device/image-cropper";
 import { deviceImagePicker, PickCancelled, type ImagePicker, type PickedImage } from "../../../platform/device/image-picker";
 import { appNavigator } from "../../../platform/modules";
-import { memoryImage } from "../../../model/image_cropper/displayable-image";
 import { ImageModel } from "../../../model/image_cropper/image-model";
+import { changeToImageModel, cropToSquare } from "../../../model/image_cropper/picked-images";
 import { ImageService } from "../../../service/images-service";
 import { GlobalScaffold } from "../../shared/global-scaffold";
 import { describeError } from "../../shared/http/request-error";
@@ -13,13 +13,12 @@ import { namedActions } from "../../shared/util/named-actions";
 import { storeText } from "../../shared/util/store-text";
 import { showCenteredToast } from "../../shared/widgets/centered-toast";
 import type { SnackBarRequest } from "../../shared/widgets/snack-bar";
-import { DARK_BLUE, WHITE } from "../../theme/colors";
+import { DARK_BLUE } from "../../theme/colors";
 import { CategoryModel } from "../home/products_list/models/category-model";
 import { Images } from "../home/products_list/models/images";
 import type { CategoryRepository } from "./category-repository";
 
 const STORE = "_CategoryControllerBase";
-const FULL_QUALITY = 100;
 
 export const RELOAD_LABEL = "RECARREGAR";
 
@@ -212,20 +211,8 @@ export class CategoryController {
     }
   }
 
-  async changeToImageModel(picked: readonly PickedImage[]): Promise<ImageModel[]> {
-    const images: ImageModel[] = [];
-    for (const asset of picked) {
-      const file = asset.file;
-      const bytes = await asset.getBytes({ width: asset.width, height: asset.height }, FULL_QUALITY);
-      const image = ImageModel.fromAsset();
-      runInAction(() => {
-        image.changeImageFile(file);
-        image.changeImage(memoryImage(asset.identifier, bytes));
-        image.setAsset(asset);
-      });
-      images.push(image);
-    }
-    return images;
+  changeToImageModel(picked: readonly PickedImage[]): Promise<ImageModel[]> {
+    return changeToImageModel(picked);
   }
 
   /** Crops the picked image to a square; leaving the cropping screen keeps the image as it was. */
@@ -234,15 +221,7 @@ export class CategoryController {
     if (!image?.imageFile) return;
     this.changeLoadingImages(true);
     try {
-      const cropped = await this.services.cropper.cropImage(image.imageFile, {
-        aspectRatio: 1,
-        title: "Ajuste a imagem",
-        toolbarColor: DARK_BLUE,
-        toolbarWidgetColor: WHITE,
-        backgroundColor: "#000000",
-        cropFrameColor: "#000000",
-        showCropGrid: false,
-      });
+      const cropped = await cropToSquare(this.services.cropper, image.imageFile);
       if (cropped) image.updateImageCropped(cropped);
     } catch (error) {
       console.warn(describeError(error));

@@ -1,6 +1,6 @@
 import { bind, defineModule, page } from "../../../platform/modules";
-import { ImageService } from "../../../service/images-service";
 import { CustomDio } from "../../shared/custom-dio";
+import { ProductsListController } from "../home/products_list/products-list-controller";
 import { ProductRegisterController } from "./product-register-controller";
 import { ProductRegisterRepository } from "./product-register-repository";
 
@@ -9,8 +9,9 @@ const pages = () => import("./pages");
 export const ProductRegisterModule = defineModule(
   "product_register",
   [
-    bind(ProductRegisterController, (i) => new ProductRegisterController(i.get(ProductRegisterRepository))),
-    bind(ProductRegisterRepository, (i) => new ProductRegisterRepository(i.get(CustomDio), new ImageService())),
+    // The products tab's store lives in the home module, open below every page of this one.
+    bind(ProductRegisterController, (i) => new ProductRegisterController(i.get(ProductRegisterRepository), i.get(ProductsListController))),
+    bind(ProductRegisterRepository, (i) => new ProductRegisterRepository(i.get(CustomDio))),
   ],
   [
     page("/", () => pages().then((m) => m.ProductRegisterImage)),

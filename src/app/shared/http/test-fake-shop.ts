@@ -4,6 +4,7 @@ import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from "axios
 import { CustomDio } from "../custom-dio";
 
 export interface FakeAnswer {
+  /** 0: the request was sent and its answer lost (a network failure). */
   readonly status: number;
   readonly data?: unknown;
   readonly headers?: Record<string, string>;
@@ -46,6 +47,7 @@ export class FakeShop {
       this.sent.push(request);
       const responder = this.routes.get(`${request.method} ${path.split("?")[0]}`);
       const answer = responder ? await responder(request) : { status: 404, data: { code: "rest_no_route" } };
+      if (answer.status === 0) throw new axios.AxiosError("Network Error", "ERR_NETWORK", config, null, undefined);
       const response = { data: answer.data, status: answer.status, statusText: "", headers: answer.headers ?? {}, config };
       if (answer.status < 200 || answer.status > 299) {
         throw new axios.AxiosError("failed", "ERR_BAD_RESPONSE", config, null, response);
