@@ -1,11 +1,11 @@
 import { runInAction } from "mobx";
 import type { CustomDio } from "../../shared/custom-dio";
 import { describeError } from "../../shared/http/request-error";
-import { readEach } from "../../shared/json/read-each";
+import { getAllPages } from "../../shared/http/all-pages";
+import { getList } from "../../shared/http/get-list";
 import { AttributeModel } from "../home/products_list/models/attribute-model";
 import { AttributeTermModel } from "../home/products_list/models/attribute-term-model";
 import { showCenteredToast } from "../../shared/widgets/centered-toast";
-import { asList, getAllAttributeTerms } from "./all-attribute-terms";
 import { readTermsBatchAnswer, termsBatchBody, type TermsBatchOutcome } from "./terms-batch";
 
 const FAILED_BATCH: TermsBatchOutcome = { ok: false, createdIds: [] };
@@ -35,8 +35,7 @@ export class AttributeRepository {
 
   async getAllAttributes(): Promise<AttributeModel[]> {
     try {
-      const answer = await this.customDio.client.get("/products/attributes?per_page=100");
-      return readEach(asList(answer.data), (item) => AttributeModel.fromAttributeJson(item), "Attributes");
+      return await getList(this.customDio, "/products/attributes?per_page=100", (item) => AttributeModel.fromAttributeJson(item), "Attributes");
     } catch (error) {
       console.warn(describeError(error));
       return [];
@@ -45,7 +44,7 @@ export class AttributeRepository {
 
   async getAttributesTerms(attributeId: number): Promise<AttributeTermModel[]> {
     try {
-      return await getAllAttributeTerms(this.customDio.client, attributeId);
+      return await getAllPages(this.customDio.client, `/products/attributes/${attributeId}/terms`, (item) => AttributeTermModel.fromJson(item), "Attribute terms");
     } catch (error) {
       console.warn(describeError(error));
       return [];

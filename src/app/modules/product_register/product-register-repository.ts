@@ -1,14 +1,14 @@
-import { asList, getAllAttributeTerms } from "../attribute/all-attribute-terms";
 import type { CustomDio } from "../../shared/custom-dio";
+import { getAllPages } from "../../shared/http/all-pages";
+import { getList } from "../../shared/http/get-list";
 import { describeError, RequestError } from "../../shared/http/request-error";
 import { queryValue } from "../../shared/http/shop-address";
-import { readEach } from "../../shared/json/read-each";
 import { CorvaneMessages } from "../../shared/message/corvane-messages";
 import { showCenteredToast } from "../../shared/widgets/centered-toast";
 import { CustomToast } from "../../shared/widgets/custom-toast";
 import { MATERIAL_RED } from "../../theme/colors";
 import { AttributeModel } from "../home/products_list/models/attribute-model";
-import type { AttributeTermModel } from "../home/products_list/models/attribute-term-model";
+import { AttributeTermModel } from "../home/products_list/models/attribute-term-model";
 import { CategoryModel } from "../home/products_list/models/category-model";
 import { Product } from "../home/products_list/models/product";
 
@@ -62,7 +62,7 @@ export class ProductRegisterRepository {
 
   async getAttributesTerms(attributeId: number): Promise<AttributeTermModel[]> {
     try {
-      return await getAllAttributeTerms(this.client, attributeId);
+      return await getAllPages(this.client, `/products/attributes/${attributeId}/terms`, (item) => AttributeTermModel.fromJson(item), "Attribute terms");
     } catch (error) {
       console.warn(describeError(error));
       return [];
@@ -143,8 +143,7 @@ export class ProductRegisterRepository {
 
   private async readList<T>(path: string, readItem: (item: unknown) => T, what: string): Promise<T[]> {
     try {
-      const { data } = await this.client.get<unknown>(path);
-      return readEach(asList(data), readItem, what);
+      return await getList(this.customDio, path, readItem, what);
     } catch (error) {
       console.warn(describeError(error));
       return [];
