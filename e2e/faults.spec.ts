@@ -280,6 +280,16 @@ async function newAttribute(page: Page, withTerm: boolean): Promise<void> {
   await form.getByRole("button", { name: "Salvar" }).tap();
 }
 
+const paymentLinks = (page: Page) => routePage(page, "/payment_links");
+const activeLinks = (page: Page) => paymentLinks(page).getByLabel("Ativos", { exact: true }).getByTestId("payment-link-card");
+const linkForm = (page: Page) => routePage(page, "/payment_links/create");
+const linkField = (page: Page, label: string) => linkForm(page).locator("ion-input, ion-textarea").filter({ hasText: label }).locator("input, textarea");
+
+async function openPaymentLinks(page: Page): Promise<void> {
+  await pushRoute(page, "/payment_links");
+  await expect(activeLinks(page).first()).toBeVisible();
+}
+
 const LIST_KINDS = ALL_KINDS;
 const WRITE_KINDS = OBJECT_ANSWER_KINDS;
 
@@ -707,6 +717,67 @@ const screenCases: readonly ScreenCase[] = [
       expect(await requestsTo({ method: "POST", path: `${SHOP}/products/categories$` })).toBe(0);
     },
     done: (page) => expect(snackBar(page, "Categoria criada com sucesso!")).toBeVisible(),
+  },
+  {
+    screen: "payment links",
+    request: "the listing",
+    target: { method: "GET", path: "^/1/payment_links$" },
+    kinds: LIST_KINDS,
+    send: (page) => pushRoute(page, "/payment_links"),
+    waiting: (page) => expect(paymentLinks(page).getByLabel("Carregando")).toBeVisible(),
+    failed: async (page) => {
+      await expect(toast(page)).toHaveText("Não foi possível carregar os links de pagamento.");
+      await expect(paymentLinks(page).getByText("Não há links de pagamento disponíveis")).toBeVisible();
+    },
+    done: (page) => expect(activeLinks(page)).toHaveCount(2),
+    // The newest link is the unreadable one.
+    partial: (page) => expect(activeLinks(page)).toHaveCount(1),
+    again: leaveAndComeBack,
+  },
+  {
+    screen: "payment links",
+    request: "a new link",
+    target: { method: "POST", path: "^/1/payment_links$" },
+    kinds: WRITE_KINDS,
+    before: async (page) => {
+      await openPaymentLinks(page);
+      await paymentLinks(page).getByRole("button", { name: "Novo link de pagamento" }).tap();
+      await settled(page);
+      await linkField(page, "Nome do Cliente").fill("Beatriz");
+      await linkField(page, "Produtos & Quantidades").fill("Caneca - 1un.");
+      await linkField(page, "Preço").pressSequentially("4990");
+    },
+    send: (page) => linkForm(page).getByRole("button", { name: "Gerar Link de Pagamento" }).tap(),
+    waiting: (page) => expect(linkForm(page).getByLabel("Carregando")).toBeVisible(),
+    failed: async (page) => {
+      await expect(toast(page)).toHaveText("Erro ao gerar link de pagamento");
+      await expect(linkField(page, "Preço")).toHaveValue("R$ 49,90");
+    },
+    done: async (page) => {
+      await expect(toast(page)).toHaveText("Link criado com sucesso!");
+      await expectRoutes(page, ["/home", "/payment_links"]);
+    },
+  },
+  {
+    screen: "payment links",
+    request: "a cancellation",
+    target: { method: "POST", path: "^/1/payment_links/[^/]+/cancel$" },
+    // An answer that is not JSON comes after Pagar.me cancelled: the app says it failed, and the link is no longer active to try again.
+    kinds: ["500", "dropped connection", "slow answer"],
+    before: async (page) => {
+      await openPaymentLinks(page);
+      await activeLinks(page).first().tap();
+      await settled(page);
+    },
+    send: (page) => routePage(page, "/payment_links/details").getByRole("button", { name: "Cancelar" }).tap(),
+    failed: async (page) => {
+      await expect(toast(page)).toHaveText("Falha ao cancelar link, tente novamente!");
+      await expectRoutes(page, ["/home", "/payment_links", "/payment_links/details"]);
+    },
+    done: async (page) => {
+      await expect(toast(page)).toHaveText("Link cancelado com sucesso!");
+      await expectRoutes(page, ["/home", "/payment_links"]);
+    },
   },
 ];
 
