@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import { DEMO_SHOP } from "../sandbox/seed/shops";
+import { DEMO_SHOP, OTHER_SHOP } from "../sandbox/seed/shops";
 import { expect, test } from "./support/fixtures";
-import { DEMO_ADMIN, SANDBOX_URL, sandbox } from "./support/sandbox";
+import { DEMO_ADMIN, OTHER_ADMIN, SANDBOX_URL, sandbox } from "./support/sandbox";
 import { signIn } from "./support/session";
 import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
 import { drag, longPress } from "./support/touch";
@@ -277,6 +277,36 @@ test.describe("with the demo shop's key", () => {
     await openList(page);
     await expect(cards(page, "Ativos")).toHaveCount(active.length);
   });
+});
+
+test("a link made elsewhere, with one item line and no address, shows what it has and copies nothing", async ({ page }) => {
+  const [newest] = await pagarMeLinks();
+  const { url: _url, postback_config: _postback, ...rest } = newest!;
+  await control("malformed", { element: { ...rest, id: "pl_feito_em_outro_lugar", name: "Loja física", items: [newest!.items[0]] }, position: 0 });
+  await signIn(page, DEMO_ADMIN);
+  await openList(page);
+  await cards(page, "Ativos").filter({ hasText: "Loja física" }).tap();
+  await settled(page);
+
+  const details = detailsPage(page);
+  await expect(details.getByTestId("payment-link-item")).toHaveCount(1);
+  await details.getByRole("button", { name: "Copiar link" }).tap();
+  await expect(toast(page)).toHaveText("Não foi possível copiar o link, url inválida!");
+  await details.getByRole("button", { name: "Compartilhar" }).tap();
+  await expect(toast(page)).toHaveText("Não foi possível copiar o link, url inválida!");
+  expect(await recorded(page)).toEqual({ copied: [], shared: [] });
+});
+
+test("the second shop sees its own links only", async ({ page }) => {
+  const demoNames = (await pagarMeLinks()).map((link) => link.name).filter(Boolean);
+  await signIn(page, OTHER_ADMIN);
+  await sandbox.clearLog();
+  await openList(page);
+  await expect(cards(page, "Ativos")).toHaveCount(1);
+  await expect(cards(page, "Ativos").first()).toContainText("Luiz Fernando");
+  for (const name of demoNames) await expect(listPage(page).getByText(name, { exact: true })).toHaveCount(0);
+  const [listing] = await pagarMeRequests("GET", /^\/1\/payment_links$/);
+  expect(listing!.query.api_key).toBe(OTHER_SHOP.pagarMeKey);
 });
 
 test("a shop without a Pagar.me key is asked for one, and nothing goes to Pagar.me", async ({ page }) => {

@@ -1,48 +1,19 @@
 import { observer } from "mobx-react-lite";
 import { useInject, useRouteArgs } from "../../../../platform/modules";
-import { deviceClipboard } from "../../../../platform/device/clipboard";
-import { deviceShareSheet } from "../../../../platform/device/share-sheet";
 import { IonButton } from "../../../../platform/ui/ion-button";
 import { IonContent } from "../../../../platform/ui/ion-content";
-import { describeError } from "../../../shared/http/request-error";
 import { AppBar } from "../../../shared/widgets/app-bar";
-import { CustomToast } from "../../../shared/widgets/custom-toast";
 import { useSingleFlight } from "../../../shared/widgets/use-single-flight";
-import { MATERIAL_RED } from "../../../theme/colors";
+import { copyAddress, shareAddress } from "../link-address-actions";
 import { moneyOf, NO_NAME, PAYMENT_LINK_TITLE } from "../link-texts";
 import { PaymentLinkModel } from "../models/payment-link-model";
 import { PaymentLinkController } from "../payment-link-controller";
 import { statusLook } from "../payment-link-status";
 import "./payment-link-pages.css";
 
-export const COPIED_MESSAGE = "Link de pagamento copiado para área de transferência";
-export const INVALID_URL_MESSAGE = "Não foi possível copiar o link, url inválida!";
-export const COPY_FAILED_MESSAGE = "Não foi possível copiar o link.";
 export const CANCEL_LABEL = "Cancelar";
 export const CANCELLED_LABEL = "Link cancelado";
 export const SHARE_LABEL = "Compartilhar";
-
-async function copyAddress(url: string | null): Promise<void> {
-  if (!url) return CustomToast.showToast(INVALID_URL_MESSAGE);
-  try {
-    await deviceClipboard().writeText(url);
-    CustomToast.showToast(COPIED_MESSAGE);
-  } catch (error) {
-    console.warn(`Clipboard: ${describeError(error)}`);
-    CustomToast.showToast(COPY_FAILED_MESSAGE, { backgroundColor: MATERIAL_RED });
-  }
-}
-
-async function shareAddress(url: string | null): Promise<void> {
-  if (!url) return CustomToast.showToast(INVALID_URL_MESSAGE);
-  try {
-    // Where there is no share sheet the address was copied instead: say so.
-    if ((await deviceShareSheet().shareText(url)) === "copied") CustomToast.showToast(COPIED_MESSAGE);
-  } catch (error) {
-    console.warn(`Share: ${describeError(error)}`);
-    CustomToast.showToast(COPY_FAILED_MESSAGE, { backgroundColor: MATERIAL_RED });
-  }
-}
 
 /** One link: its state, buyer, lines and total, and its address to copy or share; an active link can be cancelled. */
 export const PaymentLinkDetailsPage = observer(function PaymentLinkDetailsPage() {
