@@ -1,11 +1,16 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER, sandbox, type LoggedRequest } from "./support/sandbox";
+import type { RunningSandbox } from "../sandbox/src/sandbox";
+import { docName, firestoreRpc } from "../sandbox/src/test-support/firestore-rpc";
+import { AUTH_EMULATOR_PORT } from "../sandbox/seed/shops";
+import { idTokenOf } from "../sandbox/src/test-support/test-sandbox";
+import { DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER, SANDBOX_URL, sandbox, type LoggedRequest } from "./support/sandbox";
 import { signIn, typeCredentials } from "./support/session";
 import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
 
 const LOGIN_FAILED = "Erro no login! Email ou senha incorretos, tente novamente";
 const MATERIAL_RED = "rgb(244, 67, 54)";
+const AUTH_URL = `http://127.0.0.1:${AUTH_EMULATOR_PORT}`;
 
 const documentsNamed = (log: readonly LoggedRequest[], fragment: string) =>
   log.filter((r) => r.path.includes("/documents") && `${r.path} ${r.body ?? ""}`.includes(fragment));
@@ -79,6 +84,29 @@ test("a user without an administrator document stays on the login page and reads
   await page.getByLabel("Senha", { exact: true }).fill(DEMO_ADMIN.password);
   await page.getByRole("button", { name: "Entrar" }).tap();
   await expectRoutes(page, ["/home"]);
+});
+
+test("a shop document whose address is plain http on another host: a red toast names the cause, and no request reaches the shop", async ({ page }) => {
+  const services = { url: SANDBOX_URL, authUrl: AUTH_URL } as RunningSandbox;
+  const token = await idTokenOf(services, DEMO_ADMIN.email, DEMO_ADMIN.password);
+  const changed = await firestoreRpc(
+    services,
+    "commit",
+    { writes: [{ update: { name: docName("customer/loja-demo"), fields: { url: { stringValue: "http://loja.example.com" } } }, updateMask: { fieldPaths: ["url"] } }] },
+    { token },
+  );
+  expect(changed.status).toBe(200);
+  await openTestEntry(page);
+  await sandbox.clearLog();
+  await typeCredentials(page, DEMO_ADMIN);
+  const toast = page.getByTestId("toast");
+  await expect(toast).toHaveText("O endereço da loja precisa usar https.");
+  await expect(toast).toHaveCSS("background-color", MATERIAL_RED);
+  await expect(toast).toHaveCSS("opacity", "1");
+  await page.screenshot({ path: "e2e/screenshots/login-shop-needs-https.png" });
+  await expectRoutes(page, ["/"]);
+  await expect(page.getByRole("button", { name: "Entrar" })).toBeEnabled();
+  expect((await sandbox.log()).filter((r) => r.path.includes("/wp-json/"))).toEqual([]);
 });
 
 test("reopening the app while signed in goes straight to the home page", async ({ page }) => {

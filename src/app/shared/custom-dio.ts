@@ -4,6 +4,14 @@ import { formShopAddress, mayCarryCredentials } from "./http/shop-address";
 import { applyJsonHeaders } from "./http/json-headers";
 import { toRequestError } from "./http/request-error";
 
+/** The shop document's address would send the shop's keys in the clear. */
+export class ShopAddressRefused extends Error {
+  constructor() {
+    super("The shop address must use https.");
+    this.name = "ShopAddressRefused";
+  }
+}
+
 export interface ShopCredentials {
   readonly consumerKey: string | null;
   readonly consumerSecret: string | null;
@@ -37,7 +45,7 @@ export class CustomDio {
     if (!mayCarryCredentials(baseUrl)) {
       // The reason only: the address itself is the shop's and stays out of the log.
       console.warn("Shop address refused: the shop's keys travel only over https.");
-      throw new Error("The shop address must use https.");
+      throw new ShopAddressRefused();
     }
     this.client.defaults.baseURL = baseUrl;
     this.queryParams = [

@@ -2,7 +2,7 @@ import type { User } from "firebase/auth";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppController } from "../../app-controller";
 import type { AppRepository } from "../../app-repository";
-import type { CustomDio } from "../../shared/custom-dio";
+import { ShopAddressRefused, type CustomDio } from "../../shared/custom-dio";
 import type { AuthService } from "../../shared/firebase/auth-service";
 import type { FirebaseDatabaseService } from "../../shared/firebase/firebase-database-service";
 import { AdminModel } from "../../shared/models/admin-model";
@@ -10,7 +10,7 @@ import { CustomerModel } from "../../shared/models/customer-model";
 import type { PushNotificationsManager } from "../../shared/push/push-notifications";
 import { signInState } from "../../shared/session/sign-in-state";
 import { CustomToast } from "../../shared/widgets/custom-toast";
-import { LOGIN_FAILED, LoginController } from "./login-controller";
+import { LOGIN_FAILED, LoginController, SHOP_NEEDS_HTTPS } from "./login-controller";
 
 vi.mock("../../shared/widgets/custom-toast", () => ({ CustomToast: { showToast: vi.fn() } }));
 
@@ -22,9 +22,10 @@ interface Options {
   shop?: boolean;
   saved?: boolean;
   signIn?: (email: string) => Promise<User>;
+  shopClient?: () => void;
 }
 
-function setup({ admins = ["u1"], shop = true, saved = true, signIn }: Options = {}) {
+function setup({ admins = ["u1"], shop = true, saved = true, signIn, shopClient = () => {} }: Options = {}) {
   const steps: string[] = [];
   let listener: (u: User | null) => void = () => {};
   const unsubscribe = vi.fn();
@@ -41,7 +42,7 @@ function setup({ admins = ["u1"], shop = true, saved = true, signIn }: Options =
     getCustomer: async (id: string) =>
       (steps.push(`shop ${id}`), shop ? CustomerModel.fromJson({ url: "https://loja.com", username: "ck", password: "cs" }) : null),
   } as unknown as AppRepository;
-  const dio = { setQueryParams: vi.fn(() => steps.push("shop client")) } as unknown as CustomDio;
+  const dio = { setQueryParams: vi.fn(() => (steps.push("shop client"), shopClient())) } as unknown as CustomDio;
   const push = {
     init: async () => void steps.push("push init"),
     saveCustomer: async () => (steps.push("device saved"), saved),
@@ -51,7 +52,10 @@ function setup({ admins = ["u1"], shop = true, saved = true, signIn }: Options =
   return { store, steps, emit: (u: User | null) => listener(u), openHome, dio, unsubscribe };
 }
 
-beforeEach(() => signInState.end());
+beforeEach(() => {
+  signInState.end();
+  vi.mocked(CustomToast.showToast).mockClear();
+});
 
 describe("LoginController input", () => {
   it.each([
@@ -106,6 +110,19 @@ describe("LoginController sign-in", () => {
     expect(openHome).not.toHaveBeenCalled();
     expect(store.isLoading).toBe(false);
     expect(CustomToast.showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["an address the shop client refuses", new ShopAddressRefused(), [[SHOP_NEEDS_HTTPS, { backgroundColor: "#F44336" }]]],
+    ["any other failure of the shop client", new Error("no address"), []],
+  ])("for %s stops on the login page, and tells only a refused address", async (_, refusal, toasts) => {
+    const { store, steps, emit, openHome } = setup({ shopClient: () => { throw refusal; } });
+    emit(user("u1"));
+    await flush();
+    expect(steps).toEqual(["verify u1", "admin u1", "shop loja", "shop client"]);
+    expect(openHome).not.toHaveBeenCalled();
+    expect(vi.mocked(CustomToast.showToast).mock.calls).toEqual(toasts);
+    expect(store.isLoading).toBe(false);
   });
 
   it("does nothing for the signed-out state", async () => {

@@ -2,7 +2,7 @@ import type { User } from "firebase/auth";
 import { action, computed, makeObservable, observable } from "mobx";
 import { appNavigator } from "../../../platform/modules";
 import type { AppController } from "../../app-controller";
-import type { CustomDio } from "../../shared/custom-dio";
+import { ShopAddressRefused, type CustomDio } from "../../shared/custom-dio";
 import { firebaseAuthService, type AuthService } from "../../shared/firebase/auth-service";
 import type { FirebaseDatabaseService } from "../../shared/firebase/firebase-database-service";
 import { CorvaneMessages } from "../../shared/message/corvane-messages";
@@ -13,6 +13,7 @@ import { MATERIAL_RED } from "../../theme/colors";
 import { HOME_ROUTE } from "../home/home-routes";
 
 export const LOGIN_FAILED = "Erro no login! Email ou senha incorretos, tente novamente";
+export const SHOP_NEEDS_HTTPS = "O endereço da loja precisa usar https.";
 
 export interface LoginServices {
   readonly auth: AuthService;
@@ -151,8 +152,10 @@ export class LoginController {
         signInState.begin();
         this.services.openHome();
       }
-    } catch {
-      // The sign-in stops on the login page, without a message.
+    } catch (error) {
+      // The sign-in stops on the login page; only a refused shop address is
+      // the administrator's to mend, so only that one is told.
+      if (error instanceof ShopAddressRefused) CustomToast.showToast(SHOP_NEEDS_HTTPS, { backgroundColor: MATERIAL_RED });
     } finally {
       this.changeLoading(false);
     }
