@@ -2,6 +2,7 @@
 // Firestore, Storage, the shops (WooCommerce), Melhor Envio, geocoding, push and
 // the control API, all on 127.0.0.1.
 
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ACCOUNTS } from "../seed/accounts";
 import { seedDocuments } from "../seed/firebase-documents";
@@ -40,8 +41,12 @@ const DEFAULT_DATA_DIR = fileURLToPath(new URL("../../.sandbox-data/", import.me
 export interface SandboxOptions {
   /** Keep the data in the data folder (SANDBOX_DATA_DIR, default .sandbox-data/) across restarts. */
   readonly persist?: boolean;
-  /** The scenario to seed when there is no kept data; "demo" by default. */
+  /** The data folder when kept; SANDBOX_DATA_DIR or .sandbox-data/ by default. */
+  readonly dataDir?: string;
+  /** The scenario to start; "demo" by default. Each one keeps its own data. */
   readonly scenario?: string;
+  /** Where the sandbox's notices go (not the request lines); the console by default. */
+  readonly say?: (line: string) => void;
   /** No line per request on the console. */
   readonly quiet?: boolean;
   /** Defaults: SANDBOX_PORT and AUTH_EMULATOR_PORT, else 9100 and 9099. */
@@ -80,7 +85,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       pagarme: paymentLinks,
       melhorenvio: melhorEnvio,
     };
-    const files = options.persist ? new StateFiles(process.env.SANDBOX_DATA_DIR || DEFAULT_DATA_DIR, states) : undefined;
+    const dataDir = options.dataDir ?? (process.env.SANDBOX_DATA_DIR || DEFAULT_DATA_DIR);
+    const files = options.persist ? new StateFiles(scenarioDataDir(dataDir, scenario), states) : undefined;
     const log = new RequestLog();
     const faults = new Faults();
 
@@ -97,6 +103,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       files?.scheduleSave();
     };
 
+    if (files && !files.hasKeptData() && scenario !== "demo" && new StateFiles(dataDir, states).hasKeptData()) {
+      (options.say ?? console.log)(`sandbox: the scenario "${scenario}" starts from its seed; the demo data kept in ${dataDir} is left aside for the next demo start.`);
+    }
     if (files) {
       await files.load(scenario);
       // Dated from today at every start: kept data must not turn the running promotion into a finished one.
@@ -137,4 +146,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     await emulator.stop();
     throw error;
   }
+}
+
+/** The demo keeps its data in the data folder itself, every other scenario in a folder of its own inside it. */
+function scenarioDataDir(dataDir: string, scenario: string): string {
+  return scenario === "demo" ? dataDir : join(dataDir, scenario);
 }

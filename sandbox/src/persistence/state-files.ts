@@ -16,6 +16,11 @@ export class StateFiles {
     private readonly states: Readonly<Record<string, SandboxState>>,
   ) {}
 
+  /** Whether some state was kept here by an earlier run. */
+  hasKeptData(): boolean {
+    return Object.keys(this.states).some((name) => existsSync(this.fileOf(name)));
+  }
+
   /** Restores every state that has a file; the others start from the scenario's seed. */
   async load(scenario: string): Promise<void> {
     for (const [name, state] of Object.entries(this.states)) {
