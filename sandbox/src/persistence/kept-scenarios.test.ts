@@ -3,8 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_SHOP } from "../../seed/shops";
-import { startSandbox, type RunningSandbox } from "../sandbox";
-import { freePort, START_TIMEOUT_MS } from "../test-support/test-sandbox";
+import type { RunningSandbox } from "../sandbox";
+import { START_TIMEOUT_MS, startOnFreePorts } from "../test-support/test-sandbox";
 
 const KEYS = `consumer_key=${DEMO_SHOP.consumerKey}&consumer_secret=${DEMO_SHOP.consumerSecret}`;
 
@@ -18,8 +18,7 @@ describe("kept data of the named scenarios", () => {
   const said: string[] = [];
   /** Runs one start of the sandbox over the kept data, as `npm start -- --scenario <name>` does. */
   async function run<T>(scenario: string, use: (sandbox: RunningSandbox) => Promise<T>): Promise<T> {
-    const [sandboxPort, auth, hub, logging] = [await freePort(), await freePort(), await freePort(), await freePort()];
-    const sandbox = await startSandbox({ persist: true, dataDir, scenario, quiet: true, say: (line) => said.push(line), ports: { sandbox: sandboxPort, auth, hub, logging } });
+    const sandbox = await startOnFreePorts({ persist: true, dataDir, scenario, say: (line) => said.push(line) });
     try {
       return await use(sandbox);
     } finally {

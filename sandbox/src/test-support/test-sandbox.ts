@@ -2,7 +2,7 @@
 // side, and a running `npm start`, never collide.
 
 import type { SandboxAccount } from "../../seed/accounts";
-import { startSandbox, type RunningSandbox } from "../sandbox";
+import { startSandbox, type RunningSandbox, type SandboxOptions } from "../sandbox";
 import { freePort } from "./free-port";
 
 export { freePort };
@@ -10,9 +10,26 @@ export { freePort };
 /** Starting the Auth emulator can take a while on a busy machine. */
 export const START_TIMEOUT_MS = 90_000;
 
-export async function startTestSandbox(options: { persist?: boolean } = {}): Promise<RunningSandbox> {
-  const [sandbox, auth, hub, logging] = [await freePort(), await freePort(), await freePort(), await freePort()];
-  return startSandbox({ persist: options.persist ?? false, quiet: true, ports: { sandbox, auth, hub, logging } });
+const START_ATTEMPTS = 3;
+
+/**
+ * A port found free can be taken before the sandbox listens on it (by another
+ * file's server, or as the local end of some connection): such a start is
+ * tried again on other ports.
+ */
+export async function startOnFreePorts(options: Omit<SandboxOptions, "ports"> = {}): Promise<RunningSandbox> {
+  for (let attempt = 1; ; attempt += 1) {
+    const [sandbox, auth, hub, logging] = [await freePort(), await freePort(), await freePort(), await freePort()];
+    try {
+      return await startSandbox({ quiet: true, ...options, ports: { sandbox, auth, hub, logging } });
+    } catch (error) {
+      if (attempt === START_ATTEMPTS || !/EADDRINUSE|port taken|is not open|is taken/.test(String(error))) throw error;
+    }
+  }
+}
+
+export function startTestSandbox(options: { persist?: boolean } = {}): Promise<RunningSandbox> {
+  return startOnFreePorts({ persist: options.persist ?? false });
 }
 
 export async function resetSandbox(sandbox: RunningSandbox, scenario = "demo"): Promise<void> {
