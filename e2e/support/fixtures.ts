@@ -4,6 +4,7 @@
 // app threw without catching.
 import { test as base, expect, type ConsoleMessage, type JSHandle } from "@playwright/test";
 import { ACCOUNTS } from "../../sandbox/seed/accounts";
+import { MELHOR_ENVIO_ACCOUNTS } from "../../sandbox/seed/melhor-envio-accounts";
 import { SHOPS } from "../../sandbox/seed/shops";
 
 export { expect };
@@ -25,6 +26,12 @@ const SECRETS: readonly Secret[] = [
     kind: "an account's password",
     pattern: new RegExp(escape(password)),
   })),
+  ...MELHOR_ENVIO_ACCOUNTS.flatMap((account) => [
+    { kind: `Melhor Envio client secret of ${account.shop.documentId}`, pattern: new RegExp(escape(account.clientSecret)) },
+    { kind: `Melhor Envio panel token of ${account.shop.documentId}`, pattern: new RegExp(escape(account.panelToken)) },
+  ]),
+  // Every Melhor Envio access and refresh token of the sandbox, the rotated ones included.
+  { kind: "a Melhor Envio token", pattern: /me_sandbox_(access|refresh)_/ },
   // A JWT's header and payload: base64url JSON, so both start with "eyJ".
   { kind: "a Firebase ID token", pattern: /eyJ[\w-]{8,}\.eyJ[\w-]{8,}/ },
 ];

@@ -1,5 +1,3 @@
-import { pagePlaceholder } from "../../shared/widgets/page-placeholder";
-
-export const ConfigPage = pagePlaceholder("Configurações");
-export const SelectJadlogAgencyPage = pagePlaceholder("Agência Jadlog");
-export const CompanyInfoPage = pagePlaceholder("Dados da empresa");
+export { CompanyInfoPage } from "./pages/company-info-page";
+export { ConfigPage } from "./pages/config-page";
+export { SelectJadlogAgencyPage } from "./pages/select-jadlog-agency-page";

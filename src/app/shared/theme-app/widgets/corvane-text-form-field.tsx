@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type Ref } from "react";
+import { useEffect, useRef, useState, type ReactNode, type Ref } from "react";
 import { IonIcon } from "../../../../platform/ui/ion-icon";
 import { IonInput } from "../../../../platform/ui/ion-input";
 import { IonTextarea } from "../../../../platform/ui/ion-textarea";
@@ -44,6 +44,8 @@ export interface CorvaneTextFormFieldProps {
   readonly prefixText?: string | null;
   /** Applied to each edit, in list order. */
   readonly textInputFormatter?: readonly TextInputFormatter[] | null;
+  /** Drawn at the field's right end, inside its outline (a one-line field only): a small button. */
+  readonly suffix?: ReactNode;
 }
 
 type FieldElement = HTMLIonInputElement | HTMLIonTextareaElement;
@@ -71,6 +73,7 @@ export function CorvaneTextFormField({
   maxLenght,
   maxLines,
   obscure = false,
+  suffix,
   prefixText,
   textInputFormatter,
 }: CorvaneTextFormFieldProps) {
@@ -143,6 +146,11 @@ export function CorvaneTextFormField({
       {maxLines === 1 || obscure ? (
         <IonInput {...common} ref={host as Ref<HTMLIonInputElement>} type={obscure ? "password" : "text"}>
           {prefix}
+          {suffix && (
+            <span slot="end" className="corvane-text-form-field__suffix">
+              {suffix}
+            </span>
+          )}
         </IonInput>
       ) : (
         <IonTextarea {...common} ref={host as Ref<HTMLIonTextareaElement>} rows={maxLines ?? 1} autoGrow={maxLines == null}>
