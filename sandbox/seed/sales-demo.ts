@@ -1,8 +1,11 @@
 // The demo shop's promotions in Cloud Firestore (customer/loja-demo/sales):
 // one running, one planned and one finished, dated from the day the sandbox
 // starts, so that kept data never ages them. Each names products of the demo
-// catalogue as the app stores them.
+// catalogue as the app stores them, and the shop carries their sale prices
+// with the same period, as a promotion made by the app leaves them.
 
+import type { ShopData } from "../src/woocommerce/records";
+import { gmtTimestamp, SITE_OFFSET_MS } from "../src/woocommerce/site-time";
 import { buildCatalogue } from "./catalogue-builder";
 import { demoCatalogue } from "./catalogue-demo";
 import type { SeedDocument, SeedValue } from "./firebase-documents";
@@ -10,10 +13,14 @@ import { DEMO_SHOP } from "./shops";
 
 const DAY_MS = 86_400_000;
 
-/** Noon (UTC) of the day `offset` days from `today`: the same calendar day in Brazil's time as in UTC. */
+/** Midnight in the shop's (São Paulo) time of the day `offset` days from `today`, as the app's period starts its days. */
 function dayAt(today: Date, offset: number): Date {
-  return new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 12) + offset * DAY_MS);
+  const siteDay = new Date(today.getTime() + SITE_OFFSET_MS);
+  const midnight = Date.UTC(siteDay.getUTCFullYear(), siteDay.getUTCMonth(), siteDay.getUTCDate()) - SITE_OFFSET_MS;
+  return new Date(midnight + offset * DAY_MS);
 }
+
+const promotionalPrice = (sale: SeedSale, full: number): string => (Math.round(sale.price(full) * 100) / 100).toFixed(2);
 
 interface SeedSale {
   readonly id: string;
@@ -42,7 +49,7 @@ export function demoSales(today: Date): SeedDocument[] {
       if (!product) throw new Error(`The demo catalogue has no product "${name}"`);
       const full = Number(product.regularPrice);
       return {
-        regular_price: (Math.round(sale.price(full) * 100) / 100).toFixed(2),
+        regular_price: promotionalPrice(sale, full),
         price: full.toFixed(2),
         name: product.name,
         id: product.id,
@@ -61,4 +68,15 @@ export function demoSales(today: Date): SeedDocument[] {
       },
     };
   });
+}
+
+/** Puts the promotions' products of a demo catalogue on sale for their periods. */
+export function applyDemoSales(data: ShopData, today: Date): void {
+  for (const sale of DEMO_SALES) {
+    for (const product of data.products.filter((candidate) => sale.products.includes(candidate.name))) {
+      product.salePrice = promotionalPrice(sale, Number(product.regularPrice));
+      product.saleFromGmt = gmtTimestamp(dayAt(today, sale.from));
+      product.saleToGmt = gmtTimestamp(dayAt(today, sale.to));
+    }
+  }
 }

@@ -74,7 +74,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const objects = new ObjectStore(STORAGE_BUCKET);
     const uploads = new ResumableUploads();
     const push = new PushHub();
-    const wooCommerce = createWooCommerce({ baseUrl: url });
+    const wooCommerce = createWooCommerce({ baseUrl: url, startDay });
     const paymentLinks = new PaymentLinksState();
     const melhorEnvio = new MelhorEnvioState();
     const states: Record<string, SandboxState> = {
@@ -110,6 +110,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       await files.load(scenario);
       // Dated from today at every start: kept data must not turn the running promotion into a finished one.
       documents.write(demoSales(startDay));
+      wooCommerce.redateDemoSales(startDay);
     } else for (const state of Object.values(states)) await state.reset(scenario);
     await seedAuth();
 

@@ -4,7 +4,8 @@
 // Each resource brings its own route list; they are tried in order.
 
 import { catalogueOf } from "../../seed/catalogue";
-import { SHOPS } from "../../seed/shops";
+import { applyDemoSales } from "../../seed/sales-demo";
+import { DEMO_SHOP, SHOPS } from "../../seed/shops";
 import type { SandboxHandler, SandboxResponse, SandboxState } from "../http/types";
 import { attributeWriteRoutes } from "./attribute-writes-routes";
 import { attributeRoutes } from "./attributes-routes";
@@ -43,12 +44,20 @@ const notFoundPage = (): SandboxResponse => ({
 export interface WooCommerce {
   readonly handler: SandboxHandler;
   readonly state: SandboxState;
+  /** Dates the demo shop's promoted products from `startDay` again, over kept data too. */
+  redateDemoSales(startDay: Date): void;
 }
 
-export function createWooCommerce(options: { baseUrl: string }): WooCommerce {
+/** `startDay`: the day the sandbox started, which the demo shop's promotions are dated from. */
+export function createWooCommerce(options: { baseUrl: string; startDay?: Date }): WooCommerce {
+  const startDay = options.startDay ?? new Date();
   const catalogues = new ShopCatalogues(
     SHOPS.map((shop) => shop.path),
-    catalogueOf,
+    (shopPath, scenario) => {
+      const data = catalogueOf(shopPath, scenario);
+      if (shopPath === DEMO_SHOP.path) applyDemoSales(data, startDay);
+      return data;
+    },
   );
   const images = new GeneratedImages();
 
@@ -66,5 +75,5 @@ export function createWooCommerce(options: { baseUrl: string }): WooCommerce {
     return notFoundPage();
   };
 
-  return { handler, state: catalogues };
+  return { handler, state: catalogues, redateDemoSales: (day) => applyDemoSales(catalogues.of(DEMO_SHOP.path), day) };
 }

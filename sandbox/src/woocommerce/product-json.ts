@@ -7,6 +7,7 @@ import { collationCompare } from "./collation";
 import { productPrices } from "./product-prices";
 import type { AttributeRecord, ProductAttributeRecord, ProductRecord, TermRecord } from "./records";
 import { links } from "./shop-urls";
+import { saleDatesJson } from "./sale-dates";
 import { siteTime } from "./site-time";
 
 const RELATED_LIMIT = 5;
@@ -78,10 +79,7 @@ export function productJson(product: ProductRecord, index: CatalogueIndex): Reco
     price: prices.price,
     regular_price: prices.regularPrice,
     sale_price: prices.salePrice,
-    date_on_sale_from: null,
-    date_on_sale_from_gmt: null,
-    date_on_sale_to: null,
-    date_on_sale_to_gmt: null,
+    ...saleDatesJson(product),
     price_html: prices.priceHtml,
     on_sale: prices.onSale,
     purchasable: prices.price !== "",

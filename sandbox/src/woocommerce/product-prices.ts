@@ -4,6 +4,7 @@
 
 import { priceHtml, priceRangeHtml, salePriceHtml } from "./price-html";
 import type { ProductRecord, VariationRecord } from "./records";
+import { inSalePeriod, type SaleSchedule } from "./sale-dates";
 
 export interface ProductPrices {
   readonly price: string;
@@ -16,13 +17,13 @@ export interface ProductPrices {
   readonly highest: number;
 }
 
-interface Priced {
+interface Priced extends SaleSchedule {
   readonly regularPrice: string;
   readonly salePrice: string;
 }
 
-const isOnSale = ({ regularPrice, salePrice }: Priced): boolean =>
-  salePrice !== "" && regularPrice !== "" && Number(salePrice) < Number(regularPrice);
+const isOnSale = (priced: Priced): boolean =>
+  priced.salePrice !== "" && priced.regularPrice !== "" && Number(priced.salePrice) < Number(priced.regularPrice) && inSalePeriod(priced);
 
 const activePrice = (priced: Priced): string => (isOnSale(priced) ? priced.salePrice : priced.regularPrice);
 

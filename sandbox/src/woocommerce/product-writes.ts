@@ -10,6 +10,7 @@ import { imageIdOf } from "./post-images";
 import { productAttributesOf } from "./product-attribute-input";
 import type { ProductRecord, ProductStatus, ProductType, ShopData } from "./records";
 import { RestError } from "./rest-error";
+import { SALE_DATE_FIELDS, saleDatesChange } from "./sale-dates";
 import { nowGmt } from "./site-time";
 import { requireUniqueSku } from "./sku-rules";
 import { sanitizeTitle } from "./slugs";
@@ -28,6 +29,7 @@ export const PRODUCT_FIELDS = {
   sku: { type: "string", sanitize: (sku) => sku.trim() },
   regular_price: { type: "string" },
   sale_price: { type: "string" },
+  ...SALE_DATE_FIELDS,
   manage_stock: { type: "boolean" },
   stock_quantity: { type: "integer" },
   stock_status: { type: "string", enum: STOCK_STATUSES },
@@ -77,6 +79,7 @@ function categoryIdsOf(data: ShopData, categories: readonly unknown[]): number[]
 async function prepare(data: ShopData, args: Args, selfId: number): Promise<(product: ProductRecord) => void> {
   const sku = args.str("sku");
   if (sku !== undefined) requireUniqueSku(data, sku, selfId);
+  const saleDates = saleDatesChange(args);
   const images = args.list("images");
   const imageIds = images === undefined ? undefined : await imageIdsOf(data, images);
   return (product) => {
@@ -89,6 +92,7 @@ async function prepare(data: ShopData, args: Args, selfId: number): Promise<(pro
     if (sku !== undefined) product.sku = sku;
     if (args.has("regular_price")) product.regularPrice = args.str("regular_price")!;
     if (args.has("sale_price")) product.salePrice = args.str("sale_price")!;
+    saleDates(product);
     if (args.has("manage_stock")) product.manageStock = args.bool("manage_stock")!;
     if (args.has("stock_quantity")) product.stockQuantity = args.int("stock_quantity")!;
     if (args.has("stock_status")) product.stockStatus = args.str("stock_status") as ProductRecord["stockStatus"];

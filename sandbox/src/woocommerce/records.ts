@@ -1,3 +1,5 @@
+import type { SaleSchedule } from "./sale-dates";
+
 // The shop's data as WordPress keeps it: posts (products, variations, image
 // attachments) share one id sequence, terms (categories, attribute terms)
 // another, attributes a third. Everything here is plain JSON so a snapshot is
@@ -97,7 +99,7 @@ export type ProductStatus = "publish" | "future" | "draft" | "pending" | "privat
 
 export type ProductType = "simple" | "variable";
 
-export interface ProductRecord {
+export interface ProductRecord extends SaleSchedule {
   readonly id: number;
   name: string;
   slug: string;
@@ -130,7 +132,7 @@ export interface ProductRecord {
 
 export type VariationStatus = "publish" | "private" | "draft" | "pending" | "trash";
 
-export interface VariationRecord {
+export interface VariationRecord extends SaleSchedule {
   readonly id: number;
   readonly parentId: number;
   status: VariationStatus;

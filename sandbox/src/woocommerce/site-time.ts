@@ -1,7 +1,7 @@
 // WordPress answers dates without a zone: date_* in the site's time, date_*_gmt
 // in UTC. The demo shop keeps São Paulo time (UTC-3, no daylight saving).
 
-const SITE_OFFSET_MS = -3 * 60 * 60 * 1000;
+export const SITE_OFFSET_MS = -3 * 60 * 60 * 1000;
 
 /** "YYYY-MM-DDTHH:MM:SS" of an instant, in UTC. */
 export function gmtTimestamp(instant: Date): string {

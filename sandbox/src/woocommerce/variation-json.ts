@@ -8,6 +8,7 @@ import { productJson } from "./product-json";
 import { ownPrices } from "./product-prices";
 import type { AttributeChoice, ProductRecord, VariationRecord } from "./records";
 import { links } from "./shop-urls";
+import { saleDatesJson } from "./sale-dates";
 import { siteTime } from "./site-time";
 import { sanitizeTitle } from "./slugs";
 
@@ -62,10 +63,7 @@ export function variationJson(variation: VariationRecord, parent: ProductRecord,
     price: prices.price,
     regular_price: variation.regularPrice,
     sale_price: variation.salePrice,
-    date_on_sale_from: null,
-    date_on_sale_from_gmt: null,
-    date_on_sale_to: null,
-    date_on_sale_to_gmt: null,
+    ...saleDatesJson(variation),
     on_sale: prices.onSale,
     status: variation.status,
     purchasable: prices.price !== "",

@@ -10,6 +10,7 @@ import { imageIdOf } from "./post-images";
 import { dimensionsWith } from "./product-writes";
 import type { AttributeChoice, ProductRecord, ShopData, VariationRecord, VariationStatus } from "./records";
 import { RestError } from "./rest-error";
+import { SALE_DATE_FIELDS, saleDatesChange } from "./sale-dates";
 import { nowGmt } from "./site-time";
 import { requireUniqueSku } from "./sku-rules";
 import { sanitizeTitle } from "./slugs";
@@ -22,6 +23,7 @@ export const VARIATION_FIELDS = {
   sku: { type: "string", sanitize: (sku) => sku.trim() },
   regular_price: { type: "string" },
   sale_price: { type: "string" },
+  ...SALE_DATE_FIELDS,
   status: { type: "string", enum: ["draft", "pending", "private", "publish"] },
   manage_stock: { type: "boolean" },
   stock_quantity: { type: "integer" },
@@ -68,6 +70,7 @@ async function imageOf(data: ShopData, image: JsonObject): Promise<number | null
 async function prepare(data: ShopData, parent: ProductRecord, args: Args, selfId: number): Promise<(variation: VariationRecord) => void> {
   const sku = args.str("sku");
   if (sku !== undefined) requireUniqueSku(data, sku, selfId);
+  const saleDates = saleDatesChange(args);
   const image = args.obj("image");
   const imageId = image === undefined ? undefined : await imageOf(data, image);
   return (variation) => {
@@ -75,6 +78,7 @@ async function prepare(data: ShopData, parent: ProductRecord, args: Args, selfId
     if (sku !== undefined) variation.sku = sku;
     if (args.has("regular_price")) variation.regularPrice = args.str("regular_price")!;
     if (args.has("sale_price")) variation.salePrice = args.str("sale_price")!;
+    saleDates(variation);
     if (args.has("status")) variation.status = args.str("status") as VariationStatus;
     if (args.has("manage_stock")) variation.stockQuantity = args.bool("manage_stock") ? (variation.stockQuantity ?? 0) : null;
     if (args.has("stock_quantity") && variation.stockQuantity !== null) variation.stockQuantity = args.int("stock_quantity")!;
