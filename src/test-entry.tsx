@@ -4,6 +4,7 @@ import { startApp } from "./app/start-app";
 import { startGallery } from "./shared-views-gallery";
 import { pickedFileImage } from "./platform/device/image-picker/picked-file-image";
 import { ImageService } from "./service/images-service";
+import { deviceHaptics, RecordingHaptics } from "./platform/device/haptics";
 
 declare global {
   interface Window {
@@ -16,6 +17,8 @@ declare global {
         uploadPicked(bytes: number[], type: string): Promise<string>;
         delete(url: string): void;
       };
+      /** The vibrations asked for so far, in milliseconds. */
+      vibrations(): number[];
     };
   }
 }
@@ -32,6 +35,10 @@ void started.then(({ navigator }) => {
       uploadFile: async (bytes, name) => new ImageService().uploadImage(new File([new Uint8Array(bytes)], name, { type: "image/jpeg" })),
       uploadPicked: async (bytes, type) => new ImageService().uploadAsset(await pickedFileImage(new File([new Uint8Array(bytes)], "picked", { type }))),
       delete: (url) => new ImageService().deleteImageFirestorage(url),
+    },
+    vibrations: () => {
+      const haptics = deviceHaptics();
+      return haptics instanceof RecordingHaptics ? [...haptics.vibrations] : [];
     },
   };
 });

@@ -1,4 +1,4 @@
 import { pagePlaceholder } from "../../shared/widgets/page-placeholder";
 
-export const OrdersPage = pagePlaceholder("Pedidos");
+export { OrdersPage } from "./pages/orders-page";
 export const OrdersDetails = pagePlaceholder("Detalhes do pedido");

@@ -1,3 +1,1 @@
-import { pagePlaceholder } from "../../shared/widgets/page-placeholder";
-
-export const UsersPage = pagePlaceholder("Clientes");
+export { UsersPage } from "./pages/users-page";

@@ -1,0 +1,66 @@
+import { storefront, ticket, timer } from "ionicons/icons";
+import { format } from "date-fns";
+import { IonIcon } from "../../../../platform/ui/ion-icon";
+import { CorvaneUtil } from "../../../shared/util/corvane-util";
+import { toDate, toDouble } from "../../../shared/util/extensions";
+import { usePress } from "../../../shared/widgets/use-press";
+import { dateHeaderText } from "../date-header";
+import type { OrderModel } from "../models/order-model";
+import { statusLabel } from "../models/order-status";
+import "./order-card.css";
+
+/** About the height of a card with its margins, before it is laid out. */
+export const ORDER_ROW_HEIGHT = 96;
+
+const ICONS: Readonly<Record<string, string>> = { processing: storefront, "on-hold": timer };
+
+interface Props {
+  readonly order: OrderModel;
+  readonly showDateHeader: boolean;
+  readonly onTap: () => void;
+  readonly onLongPress: () => void;
+}
+
+/** A shop text that does not read as its kind shows as nothing rather than breaking the list. */
+function readable<T>(read: () => T): T | "" {
+  try {
+    return read();
+  } catch {
+    return "";
+  }
+}
+
+const paidTime = (datePaid: string | null) => (datePaid === null ? "" : readable(() => `• ${format(toDate(datePaid), "HH:mm")}`));
+const totalText = (total: string | null) => readable(() => CorvaneUtil.convertCurrency(toDouble(total)));
+const joined = (...parts: (string | null)[]) => parts.map((part) => part ?? "").join("");
+
+/** One order of the list: its status, number and paid time, buyer, destination and total, under its day's header. */
+export function OrderCard({ order, showDateHeader, onTap, onLongPress }: Props) {
+  const press = usePress({ onTap, onLongPress });
+  const color = order.color();
+  const label = statusLabel(order.status);
+  return (
+    <div className="order-card">
+      {showDateHeader && <h3 className="order-card__date">{dateHeaderText(order)}</h3>}
+      <div className="order-card__card" role="button" tabIndex={0} aria-label={`Pedido #${order.id ?? ""}`} {...press}>
+        <div className="order-card__status" style={{ color }}>
+          <IonIcon icon={ICONS[order.status ?? ""] ?? ticket} className="order-card__icon" aria-hidden="true" />
+          <span className="order-card__text order-card__label">{label}</span>
+        </div>
+        <div className="order-card__middle">
+          <span className="order-card__text">
+            <span className="order-card__number" style={{ color }}>
+              #{order.id}
+            </span>{" "}
+            <span className="order-card__time">{paidTime(order.datePaid)}</span>
+          </span>
+          <span className="order-card__text">{joined(order.billing.firstName, " ", order.billing.lastName)}</span>
+          <span className="order-card__text order-card__place">{joined(order.shipping.city, ", ", order.shipping.state)}</span>
+        </div>
+        <div className="order-card__total" style={{ color }}>
+          <span className="order-card__text">{totalText(order.total)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

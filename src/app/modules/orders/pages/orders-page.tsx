@@ -1,0 +1,98 @@
+import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
+import { deviceHaptics } from "../../../../platform/device/haptics";
+import { appNavigator, useOwnedStore } from "../../../../platform/modules";
+import { IonContent } from "../../../../platform/ui/ion-content";
+import { IonHeader } from "../../../../platform/ui/ion-header";
+import { IonRefresher } from "../../../../platform/ui/ion-refresher";
+import { IonRefresherContent } from "../../../../platform/ui/ion-refresher-content";
+import { IonSpinner } from "../../../../platform/ui/ion-spinner";
+import { IonTitle } from "../../../../platform/ui/ion-title";
+import { IonToolbar } from "../../../../platform/ui/ion-toolbar";
+import { useContentScroller } from "../../../shared/widgets/use-content-scroller";
+import { VirtualRows } from "../../../shared/widgets/virtual-rows";
+import { OrderCard, ORDER_ROW_HEIGHT } from "../components/order-card";
+import { OrdersTabBar } from "../components/orders-tab-bar";
+import { showsDateHeader } from "../date-header";
+import type { OrderModel } from "../models/order-model";
+import { OrdersController } from "../orders-controller";
+import { ORDER_DETAILS_ROUTE } from "../orders-routes";
+import "./orders-page.css";
+
+/** How long the phone vibrates when a long press on an order to ship is taken. */
+const LONG_PRESS_VIBRATION_MS = 5;
+
+export const NO_ORDERS = "Sem pedidos dessa categoria";
+
+/** The orders tab: the orders of one status tab, newest first, under their days. */
+export const OrdersPage = observer(function OrdersPage() {
+  const store = useOwnedStore(OrdersController);
+  const { content, scroller } = useContentScroller();
+  const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setListIndex(i)), [store]);
+  const count = store.orders.length;
+
+  const open = (order: OrderModel) => {
+    store.setSelectedOrder(order);
+    void store.getProductsData();
+    void appNavigator().pushNamed(ORDER_DETAILS_ROUTE);
+  };
+  const ask = (order: OrderModel) => {
+    if (order.status !== "processing") return;
+    deviceHaptics().vibrate(LONG_PRESS_VIBRATION_MS);
+    void store.openQuestionDialog();
+  };
+
+  return (
+    <div className="orders-page">
+      <IonHeader className="orders-page__header">
+        <IonToolbar color="primary">
+          <IonTitle>Pedidos</IonTitle>
+        </IonToolbar>
+        <OrdersTabBar current={store.currentIndex} onTap={(index) => void store.onTabTapped(index)} />
+      </IonHeader>
+      <IonContent ref={content} className="orders-page__content">
+        {store.isLoading ? (
+          <div className="orders-page__centre">
+            <IonSpinner name="crescent" className="corvane-spinner" aria-label="Carregando pedidos" />
+          </div>
+        ) : count === 0 ? (
+          <div className="orders-page__centre">{NO_ORDERS}</div>
+        ) : (
+          <>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(event) => {
+                void store.getOrders().finally(() => event.detail.complete());
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <VirtualRows
+              scrollElement={scroller}
+              count={count + 1}
+              rowHeight={ORDER_ROW_HEIGHT}
+              measured
+              rebuildKey={count}
+              onRowsBuilt={onRowsBuilt}
+              label="Pedidos"
+              testId="orders-list"
+              renderRow={(i) => {
+                const order = store.orders[i];
+                if (order === undefined) return <ListEnd loading={store.hasMore} />;
+                return <OrderCard order={order} showDateHeader={showsDateHeader(store.orders, i)} onTap={() => open(order)} onLongPress={() => ask(order)} />;
+              }}
+            />
+          </>
+        )}
+      </IonContent>
+    </div>
+  );
+});
+
+function ListEnd({ loading }: { readonly loading: boolean }) {
+  return (
+    <div className="orders-page__end">
+      {loading && <IonSpinner name="crescent" className="corvane-spinner" aria-label="Carregando mais pedidos" />}
+    </div>
+  );
+}

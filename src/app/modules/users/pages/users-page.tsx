@@ -1,0 +1,69 @@
+import { search } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
+import { useOwnedStore } from "../../../../platform/modules";
+import { IonContent } from "../../../../platform/ui/ion-content";
+import { IonIcon } from "../../../../platform/ui/ion-icon";
+import { IonSpinner } from "../../../../platform/ui/ion-spinner";
+import { useContentScroller } from "../../../shared/widgets/use-content-scroller";
+import { VirtualRows } from "../../../shared/widgets/virtual-rows";
+import { USERS_TILE_HEIGHT, UsersTile } from "../components/users-tile";
+import { UsersController } from "../users-controller";
+import "./users-page.css";
+
+export const NO_USERS = "Sem usuários";
+
+/** The customers tab: a row per processing or completed order, narrowed by the buyer's name. */
+export const UsersPage = observer(function UsersPage() {
+  const store = useOwnedStore(UsersController);
+  const { content, scroller } = useContentScroller();
+  const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setListIndex(i)), [store]);
+  const shown = store.ordersFiltered ?? store.orders;
+
+  return (
+    <div className="users-page">
+      <label className="users-page__search">
+        <IonIcon icon={search} aria-hidden="true" />
+        <input
+          type="search"
+          placeholder="Pesquisar"
+          aria-label="Pesquisar"
+          value={store.filter}
+          enterKeyHint="search"
+          onChange={(event) => store.changeFilter(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") store.doFilter(event.currentTarget.value);
+          }}
+        />
+      </label>
+      <IonContent ref={content} className="users-page__content">
+        {store.loading ? (
+          <div className="users-page__centre">
+            <IonSpinner name="crescent" className="corvane-spinner" aria-label="Carregando clientes" />
+          </div>
+        ) : store.orders.length === 0 ? (
+          <div className="users-page__centre">{NO_USERS}</div>
+        ) : (
+          <VirtualRows
+            scrollElement={scroller}
+            count={shown.length + 1}
+            rowHeight={USERS_TILE_HEIGHT}
+            rebuildKey={`${store.isFiltering}:${shown.length}`}
+            onRowsBuilt={onRowsBuilt}
+            label="Clientes"
+            testId="users-list"
+            renderRow={(i) =>
+              i < shown.length ? (
+                <UsersTile order={shown[i]!} />
+              ) : (
+                <div className="users-page__end">
+                  {store.hasMore && !store.isFiltering && <IonSpinner name="crescent" className="corvane-spinner" aria-label="Carregando mais clientes" />}
+                </div>
+              )
+            }
+          />
+        )}
+      </IonContent>
+    </div>
+  );
+});
