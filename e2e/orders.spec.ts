@@ -59,7 +59,7 @@ async function scrollToEnd(page: Page, list: Locator, last: Locator): Promise<vo
 }
 
 async function pullToRefresh(page: Page): Promise<void> {
-  await expect(home(page).locator("ion-refresher.refresher-native")).toHaveCount(1);
+  await expect(home(page).locator(".orders-page ion-refresher.refresher-native")).toHaveCount(1);
   await page.waitForTimeout(300);
   await drag(page, { x: 195, y: 250 }, { x: 195, y: 610 }, { steps: 36, stepMs: 16, restMs: 100 });
 }
@@ -258,7 +258,7 @@ test.describe("faults", () => {
     await statusTab(page, "Pendentes").tap();
     await expect(page.getByTestId("toast")).toHaveText("Erro ao recuperar pedidos. Verifique sua conexão!");
     await expect(home(page).getByText("Sem pedidos dessa categoria")).toBeVisible();
-    await expect(home(page).locator("ion-refresher")).toHaveCount(0);
+    await expect(home(page).locator(".orders-page ion-refresher")).toHaveCount(0);
     await page.screenshot({ path: "e2e/screenshots/orders-failed.png" });
     await statusTab(page, "Pendentes").tap();
     const [pending] = await shopOrders("pending,on-hold");

@@ -52,7 +52,7 @@ async function scrollList(page: Page, dy: number): Promise<void> {
 /** A finger pulling the list down from its top, as pull-to-refresh wants it. */
 async function pullToRefresh(page: Page): Promise<void> {
   // The refresher arms itself once the list is shown.
-  await expect(home(page).locator("ion-refresher.refresher-native")).toHaveCount(1);
+  await expect(home(page).locator(".products-list-page ion-refresher.refresher-native")).toHaveCount(1);
   await page.waitForTimeout(300);
   await drag(page, { x: 195, y: 200 }, { x: 195, y: 560 }, { steps: 36, stepMs: 16, restMs: 100 });
 }
