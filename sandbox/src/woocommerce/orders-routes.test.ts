@@ -1,12 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DEMO_SHOP } from "../../seed/shops";
 import type { RunningSandbox } from "../sandbox";
 import { exampleJson } from "../test-support/api-examples";
+import { shopRest } from "../test-support/shop-rest";
 import { START_TIMEOUT_MS, resetSandbox, startTestSandbox } from "../test-support/test-sandbox";
 
 type Json = Record<string, any>;
-
-const KEYS = `consumer_key=${DEMO_SHOP.consumerKey}&consumer_secret=${DEMO_SHOP.consumerSecret}`;
 
 let sandbox: RunningSandbox;
 
@@ -16,11 +14,8 @@ beforeAll(async () => {
 afterAll(() => sandbox?.stop());
 beforeEach(() => resetSandbox(sandbox, "demo"));
 
-async function rest(path: string, keys = KEYS) {
-  const query = keys === "" ? "" : `${path.includes("?") ? "&" : "?"}${keys}`;
-  const response = await fetch(`${sandbox.url}/${DEMO_SHOP.path}/wp-json/wc/v3${path}${query}`);
-  return { status: response.status, body: (await response.json()) as any, headers: response.headers };
-}
+const get = shopRest(() => sandbox);
+const rest = (path: string, keys?: string) => get("GET", path, { keys });
 
 const totals = (headers: Headers) => [Number(headers.get("x-wp-total")), Number(headers.get("x-wp-totalpages"))];
 

@@ -1,27 +1,13 @@
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toastService } from "../../../../platform/device/toast";
-import { CustomDio } from "../../../shared/custom-dio";
+import { fakeShopClient, SHOP_BASE as BASE, SHOP_KEYS as KEYS, type ShopAnswer as Answer } from "../../../shared/testing/fake-shop-client";
+import type { InternalAxiosRequestConfig } from "axios";
 import { ProductsListRepository } from "./products-list-repository";
 
-type Answer = { status: number; data: unknown };
-
-function setup(answer: (config: InternalAxiosRequestConfig) => Answer = () => ({ status: 200, data: [] })) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    const { status, data } = answer(config);
-    const response = { data, status, statusText: "", headers: {}, config };
-    if (status >= 300) throw new axios.AxiosError("failed", "ERR_BAD_RESPONSE", config, null, response);
-    return response;
-  };
-  const dio = new CustomDio(axios.create({ adapter }));
-  dio.setQueryParams({ consumerKey: "ck_1", consumerSecret: "cs_2", url: "https://loja.example.com" });
-  return { repository: new ProductsListRepository(dio), sent };
+function setup(answer?: (config: InternalAxiosRequestConfig) => Answer) {
+  const { customDio, sent } = fakeShopClient(answer);
+  return { repository: new ProductsListRepository(customDio), sent };
 }
-
-const BASE = "https://loja.example.com/wp-json/wc/v3";
-const KEYS = "consumer_secret=cs_2&consumer_key=ck_1";
 
 beforeEach(() => {
   toastService.reset();
