@@ -153,18 +153,41 @@ describe("updating an attribute", () => {
     expect(snackTexts()).toEqual(["Atributo atualizado com sucesso!"]);
   });
 
-  it("deletes a loaded term whose name was cleared instead of sending it", async () => {
+  it("deletes a loaded term whose name was cleared once the attribute's change is confirmed, before the batch", async () => {
     const attribute = editing(listed(3, "Tamanho", [term("P", 10), term("M", 11)]));
     attribute.attributeTerms[1].changeName("");
     batchAnswering(3, () => undefined);
 
     await controller.registerAttribute();
-    await vi.waitFor(() => expect(toasts()).toContain("Termo excluído com sucesso!"));
 
-    expect(shop.requests("DELETE").map((r) => r.path)).toEqual(["/products/attributes/3/terms/11?force=true"]);
+    expect(shop.sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      "PUT /products/attributes/3",
+      "DELETE /products/attributes/3/terms/11?force=true",
+      "POST /products/attributes/3/terms/batch",
+    ]);
     const batch = shop.requests("POST", "/products/attributes/3/terms/batch")[0].body as Record<string, any>;
     expect(batch.update.map((t: any) => t.id)).toEqual([10]);
     expect(attribute.attributeTerms.map((t) => t.name)).toEqual(["P"]);
+    // The save's one message says it all.
+    expect(toasts()).toEqual(["Atualizando atributo, aguarde..."]);
+    expect(snackTexts()).toEqual(["Atributo atualizado com sucesso!"]);
+  });
+
+  it.each([
+    ["the PUT is refused", () => shop.on("PUT /products/attributes/3", { status: 400, data: {} }), []],
+    ["the PUT's answer is a portal's page", () => shop.on("PUT /products/attributes/3", { status: 200, data: "<html></html>" }), []],
+    ["the term's deletion is refused", () => shop.on("DELETE /products/attributes/3/terms/11", { status: 500, data: {} }), ["/products/attributes/3/terms/11?force=true"]],
+  ])("keeps a cleared term, in the shop and in the record, when %s", async (_, arrange, deletions) => {
+    const attribute = editing(listed(3, "Tamanho", [term("P", 10), term("M", 11)]));
+    attribute.attributeTerms[1].changeName("");
+    batchAnswering(3, () => undefined);
+    arrange();
+
+    await controller.registerAttribute();
+
+    expect(shop.requests("DELETE").map((r) => r.path)).toEqual(deletions);
+    expect(attribute.attributeTerms.map((t) => [t.attributeId, t.name])).toEqual([[10, "P"], [11, ""]]);
+    expect(toasts().at(-1)).toBe("Erro ao atualizar atributo, tente novamente!");
   });
 
   it("reports a term refused inside a 200 batch as a failed save; the accepted ones keep their ids", async () => {
@@ -195,12 +218,14 @@ describe("updating an attribute", () => {
 
 describe("deleting", () => {
   it.each([
-    [200, ["Tamanho"], "Atributo excluído com sucesso!"],
-    [500, ["Cor", "Tamanho"], "Erro ao excluir atributo!"],
-  ])("an attribute the shop answers %i leaves %j in the list and toasts %j", async (status, left, message) => {
+    ["the deleted attribute", { status: 200, data: attributeJson(1, "Cor") }, ["Tamanho"], "Atributo excluído com sucesso!"],
+    ["its 404: gone already", { status: 404, data: { code: "woocommerce_rest_attribute_invalid", data: { status: 404 } } }, ["Tamanho"], "Atributo excluído com sucesso!"],
+    ["a portal's page with 200", { status: 200, data: "<html></html>" }, ["Cor", "Tamanho"], "Erro ao excluir atributo!"],
+    ["a refusal", { status: 500, data: {} }, ["Cor", "Tamanho"], "Erro ao excluir atributo!"],
+  ])("an attribute the shop answers with %s leaves %j in the list and toasts %j", async (_, answer, left, message) => {
     const cor = listed(1, "Cor");
     controller.setAttributes([cor, listed(2, "Tamanho")]);
-    shop.on("DELETE /products/attributes/1", { status, data: {} });
+    shop.on("DELETE /products/attributes/1", answer);
 
     const deleting = controller.deleteAttribute(cor);
     expect(controller.attributes.map((a) => a.name)).toEqual(["Tamanho"]);
@@ -212,11 +237,12 @@ describe("deleting", () => {
   });
 
   it.each([
-    [200, ["P"], "Termo excluído com sucesso!"],
-    [404, ["P", "M"], "Erro ao excluir termo!"],
-  ])("a term the shop answers %i leaves %j and toasts %j", async (status, left, message) => {
+    ["the deleted term", { status: 200, data: termJson(11, "M") }, ["P"], "Termo excluído com sucesso!"],
+    ["its 404: gone already", { status: 404, data: { code: "woocommerce_rest_term_invalid", data: { status: 404 } } }, ["P"], "Termo excluído com sucesso!"],
+    ["a 404 for a missing route", { status: 404, data: { code: "rest_no_route", data: { status: 404 } } }, ["P", "M"], "Erro ao excluir termo!"],
+  ])("a term the shop answers with %s leaves %j and toasts %j", async (_, answer, left, message) => {
     const attribute = listed(3, "Tamanho", [term("P", 10), term("M", 11)]);
-    shop.on("DELETE /products/attributes/3/terms/11", { status, data: {} });
+    shop.on("DELETE /products/attributes/3/terms/11", answer);
     await controller.removeTerm(attribute, attribute.attributeTerms[1]);
     expect(attribute.attributeTerms.map((t) => t.name)).toEqual(left);
     expect(toasts()).toEqual([message]);

@@ -35,6 +35,8 @@ function entriesOf(answer: unknown, key: string): unknown[] {
  * alone says nothing about the items.
  */
 export function readTermsBatchAnswer(answer: unknown, sentUpdates: number, sentCreates: number): TermsBatchOutcome {
+  // Anything but the shop's JSON (a proxy's page, say) confirms nothing.
+  if (!isJsonMap(answer) && !(Array.isArray(answer) && answer.length === 0)) return { ok: false, createdIds: Array(sentCreates).fill(null) };
   const updates = entriesOf(answer, "update");
   const creates = entriesOf(answer, "create");
   const createdIds = Array.from({ length: sentCreates }, (_, i) => confirmedId(creates[i]));

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeShop } from "../../shared/http/test-fake-shop";
+import { CategoryModel } from "../home/products_list/models/category-model";
 import { CategoryRepository } from "./category-repository";
 
 const categoryJson = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
@@ -30,5 +31,27 @@ describe("CategoryRepository.getAllCategories", () => {
 
     expect(names).toEqual(["Vestidos", "Blusas"]);
     expect(console.warn).toHaveBeenCalledWith("Categories: skipped 1 unreadable element.");
+  });
+});
+
+describe("CategoryRepository.addCategory, when the shop's answer is lost or refuses the name", () => {
+  const typed = "Acessórios #1 & 50% off?";
+  const newCategory = () => CategoryModel.fromJson(categoryJson(0, typed, { id: null, slug: null }));
+
+  it.each([
+    ["lost; the shop lists it, escaped, on its second page", { status: 0 }, [[categoryJson(3, "Vestidos")], [categoryJson(9, "Acessórios #1 &amp; 50% off?")]], true],
+    ["refused as a duplicate; the shop lists it", { status: 400, data: { code: "term_exists", data: { status: 400 } } }, [[categoryJson(9, typed)]], true],
+    ["lost; the shop lists the name only under another parent", { status: 0 }, [[categoryJson(9, typed, { parent: 3 })]], false],
+    ["a portal's page; the shop lists nothing of the name", { status: 200, data: "<html></html>" }, [[categoryJson(3, "Vestidos")]], false],
+  ] as const)("%s: made is %s", async (_, answer, pages, made) => {
+    const shop = new FakeShop()
+      .on("POST /products/categories", answer)
+      .on("GET /products/categories", ({ path }) => {
+        const page = Number(new URLSearchParams(path.split("?")[1]).get("page"));
+        return { status: 200, data: pages[page - 1], headers: { "x-wp-totalpages": String(pages.length) } };
+      });
+
+    expect(await new CategoryRepository(shop.dio()).addCategory(newCategory())).toBe(made);
+    expect(shop.requests("GET").map((r) => r.path)).toEqual(pages.map((_, i) => `/products/categories?per_page=100&page=${i + 1}`));
   });
 });

@@ -1,12 +1,17 @@
 import type { CustomDio } from "../../shared/custom-dio";
+import { confirmDeletion, confirmUpdate, createOrFind } from "../../shared/http/confirmed-writes";
 import { describeError } from "../../shared/http/request-error";
-import { readEach } from "../../shared/json/read-each";
+import { getAllPages } from "../../shared/http/all-pages";
+import { getList } from "../../shared/http/get-list";
+import { isSameName } from "../../shared/util/html-entities";
 import { showCenteredToast } from "../../shared/widgets/centered-toast";
 import { CategoryModel } from "../home/products_list/models/category-model";
 
 const CATEGORIES_PATH = "/products/categories";
 /** The shop's largest page; only the first one is ever fetched. */
 const LIST_PATH = `${CATEGORIES_PATH}?per_page=100`;
+/** WordPress refuses a second category of one name under one parent with this code. */
+const DUPLICATE_CODES = ["term_exists"];
 
 export const DELETED_MESSAGE = "Categoria excluida com sucesso!";
 export const DELETE_FAILED_MESSAGE = "Erro ao excluir categoria, tente novamente!";
@@ -17,38 +22,46 @@ export class CategoryRepository {
 
   async getAllCategories(): Promise<CategoryModel[]> {
     try {
-      const { data } = await this.customDio.client.get<unknown>(LIST_PATH);
-      if (!Array.isArray(data)) throw new TypeError("the shop answered no list");
-      return readEach(data, (item) => CategoryModel.fromJson(item), "Categories");
+      return await getList(this.customDio, LIST_PATH, (item) => CategoryModel.fromJson(item), "Categories");
     } catch (error) {
       console.warn(describeError(error));
       return [];
     }
   }
 
-  /** True only for the shop's 201. */
+  /** True when the shop answers the new category, or holds one of its name and parent (an earlier attempt made it). */
   async addCategory(category: CategoryModel): Promise<boolean> {
-    return this.send(() => this.customDio.client.post(CATEGORIES_PATH, category.toJson()), 201);
+    const created = await createOrFind({
+      send: () => this.customDio.client.post(CATEGORIES_PATH, category.toJson()),
+      read: (json) => CategoryModel.fromJson(json),
+      find: () => this.findCategory(category.name, category.parent ?? 0),
+      duplicateCodes: DUPLICATE_CODES,
+    });
+    return created !== null;
   }
 
-  /** True only for the shop's 200. */
+  /** True when the shop answers the changed category. */
   async update(category: CategoryModel): Promise<boolean> {
-    return this.send(() => this.customDio.client.put(`${CATEGORIES_PATH}/${category.id}`, category.toJson()), 200);
+    const id = category.id;
+    if (id === null) return false;
+    return confirmUpdate(() => this.customDio.client.put(`${CATEGORIES_PATH}/${id}`, category.toJson()), id);
   }
 
   /** Deletes for good (categories have no bin), tells the outcome in a toast and answers it. */
   async deleteCategory(id: number | null): Promise<boolean> {
-    const deleted = await this.send(() => this.customDio.client.delete(`${CATEGORIES_PATH}/${id}?force=true`), 200);
+    const deleted = id !== null && (await confirmDeletion(() => this.customDio.client.delete(`${CATEGORIES_PATH}/${id}?force=true`), id));
     showCenteredToast(deleted ? DELETED_MESSAGE : DELETE_FAILED_MESSAGE);
     return deleted;
   }
 
-  private async send(request: () => Promise<{ status: number }>, expected: number): Promise<boolean> {
+  /** The shop's category of this name under this parent, or null when it holds none or cannot be asked. */
+  private async findCategory(name: string | null, parent: number): Promise<CategoryModel | null> {
     try {
-      return (await request()).status === expected;
+      const all = await getAllPages(this.customDio.client, CATEGORIES_PATH, (item) => CategoryModel.fromJson(item), "Categories");
+      return all.find((category) => isSameName(category.name, name) && (category.parent ?? 0) === parent) ?? null;
     } catch (error) {
       console.warn(describeError(error));
-      return false;
+      return null;
     }
   }
 }

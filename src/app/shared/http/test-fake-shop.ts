@@ -1,4 +1,4 @@
-// A stand-in for the shop behind the one shop client, for the attribute tests:
+// A stand-in for the shop behind the one shop client, for the repositories' tests:
 // answers by "METHOD path" and records every request it was sent.
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from "axios";
 import { CustomDio } from "../custom-dio";

@@ -33,3 +33,8 @@ export function decodeHtmlEntities(text: string): string {
     return NAMED[name!] ?? match;
   });
 }
+
+/** Whether a name the shop answered (escaped, trimmed) is the name typed. */
+export function isSameName(shopName: string | null, typed: string | null): boolean {
+  return shopName !== null && typed !== null && decodeHtmlEntities(shopName).trim() === typed.trim();
+}

@@ -74,8 +74,17 @@ describe("ProductsListRepository", () => {
     expect(toastService.shown).toHaveLength(0);
   });
 
-  it("answers a refused deletion with false and the red failure toast", async () => {
-    const { repository } = setup(() => ({ status: 500, data: {} }));
+  it("counts a product the shop answers 410 for (in the trash already) as deleted", async () => {
+    const { repository } = setup(() => ({ status: 410, data: { code: "woocommerce_rest_already_trashed", data: { status: 410 } } }));
+    expect(await repository.deleteProduct(7)).toBe(true);
+    expect(toastService.shown).toHaveLength(0);
+  });
+
+  it.each<[string, Answer]>([
+    ["a refusal", { status: 500, data: {} }],
+    ["a portal's page with 200", { status: 200, data: "<html><body>Wi-Fi</body></html>" }],
+  ])("answers %s with false and the red failure toast", async (_, answer) => {
+    const { repository } = setup(() => answer);
     expect(await repository.deleteProduct(7)).toBe(false);
     expect(toastService.shown.map((t) => [t.message, t.backgroundColor])).toEqual([["Erro ao excluir produto, verifique sua conexão.", "#F44336"]]);
   });

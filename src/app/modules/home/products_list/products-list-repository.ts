@@ -1,5 +1,6 @@
 import type { CustomDio } from "../../../shared/custom-dio";
 import { queryValue } from "../../../shared/http/shop-address";
+import { confirmDeletion } from "../../../shared/http/confirmed-writes";
 import { describeError } from "../../../shared/http/request-error";
 import { readEach } from "../../../shared/json/read-each";
 import { CustomToast } from "../../../shared/widgets/custom-toast";
@@ -59,17 +60,13 @@ export class ProductsListRepository {
 
   /**
    * Asks the shop to move the product to its trash. Answers whether the shop
-   * confirmed; a refusal or a lost connection shows the red failure toast.
+   * confirmed with the product; anything else shows the red failure toast.
    */
   async deleteProduct(id: number): Promise<boolean> {
-    try {
-      await this.customDio.client.delete(`/products/${id}`);
-      return true;
-    } catch (error) {
-      console.warn(`Product deletion failed: ${describeError(error)}`);
-      CustomToast.showToast(ProductsListTexts.DELETE_FAILED, { backgroundColor: MATERIAL_RED });
-      return false;
-    }
+    // A product already in the trash is answered 410: an earlier attempt moved it.
+    const deleted = await confirmDeletion(() => this.customDio.client.delete(`/products/${id}`), id);
+    if (!deleted) CustomToast.showToast(ProductsListTexts.DELETE_FAILED, { backgroundColor: MATERIAL_RED });
+    return deleted;
   }
 
   private searchProducts(text: string): Promise<Product[]> {
