@@ -1,8 +1,10 @@
 // Every request the app sends meets each fault an outside service can show: an
 // error status, a dropped connection, a slow answer, a body that is not JSON,
-// a list with an element of the wrong kind. Each time the app ends its spinner
-// when the answer or the failure arrives, says what its screen says on failure
-// (or nothing), throws nothing uncaught, and works again with a good answer.
+// a list with an element of the wrong kind, and for writes a portal's page in
+// the shop's place and an answer lost after the shop saved. Each time the app
+// ends its spinner when the answer or the failure arrives, says what its screen
+// says on failure (or nothing), throws nothing uncaught, and works again with a
+// good answer.
 import { expect, test } from "./support/fixtures";
 import type { Page } from "@playwright/test";
 import { encodeIndexedPng } from "../sandbox/src/woocommerce/png-encoder";
@@ -31,7 +33,8 @@ interface SignInRequest {
   readonly extra?: Readonly<Record<string, Omit<Fault, "path" | "method">>>;
 }
 
-const ALL_KINDS = Object.keys(FAULTS) as FaultKind[];
+// Every fault a read can meet; the write faults come on top for writes.
+const ALL_KINDS: readonly FaultKind[] = ["500", "dropped connection", "slow answer", "not JSON", "wrong kind"];
 // Their answers are objects, not lists, so a wrong element cannot happen.
 const OBJECT_ANSWER_KINDS = ALL_KINDS.filter((kind) => kind !== "wrong kind");
 
@@ -174,7 +177,7 @@ interface ScreenCase {
   readonly kinds: readonly FaultKind[];
   /** Faults beyond the common ones, by name. */
   readonly extra?: Readonly<Record<string, Omit<Fault, "path" | "method">>>;
-  /** Faults after which the shop has done what was asked: it answered a success status. */
+  /** Faults after which the app still counts the write as done: a creation it finds by its name. */
   readonly doneDespite?: readonly string[];
   /** From the home page to the screen where the request is sent. */
   readonly before?: (page: Page) => Promise<void>;
@@ -291,7 +294,9 @@ async function openPaymentLinks(page: Page): Promise<void> {
 }
 
 const LIST_KINDS = ALL_KINDS;
-const WRITE_KINDS = OBJECT_ANSWER_KINDS;
+const WRITE_KINDS: readonly FaultKind[] = [...OBJECT_ANSWER_KINDS, "garbage, not applied", "applied, then dropped"];
+// A creation whose answer is lost or garbled after the shop made it is found by its name.
+const FOUND_AFTER_LOST_ANSWER = ["not JSON", "applied, then dropped"];
 
 const screenCases: readonly ScreenCase[] = [
   {
@@ -459,7 +464,6 @@ const screenCases: readonly ScreenCase[] = [
     request: "a deletion",
     target: { method: "DELETE", path: `${SHOP}/products/\\d+$` },
     kinds: WRITE_KINDS,
-    doneDespite: ["not JSON"],
     before: openProductsList,
     send: async (page) => {
       const first = productsList(page).getByRole("listitem").first().getByRole("button").first();
@@ -498,7 +502,7 @@ const screenCases: readonly ScreenCase[] = [
     request: "a new category",
     target: { method: "POST", path: `${SHOP}/products/categories$` },
     kinds: WRITE_KINDS,
-    doneDespite: ["not JSON"],
+    doneDespite: FOUND_AFTER_LOST_ANSWER,
     before: openCategories,
     send: async (page) => {
       await categories(page).getByRole("button", { name: "Nova categoria" }).tap();
@@ -513,7 +517,6 @@ const screenCases: readonly ScreenCase[] = [
     request: "a changed category",
     target: { method: "PUT", path: `${SHOP}/products/categories/\\d+$` },
     kinds: WRITE_KINDS,
-    doneDespite: ["not JSON"],
     before: openCategories,
     send: async (page) => {
       await categoryRow(page, "Vestidos").getByText("Vestidos").tap();
@@ -528,7 +531,6 @@ const screenCases: readonly ScreenCase[] = [
     request: "a deletion",
     target: { method: "DELETE", path: `${SHOP}/products/categories/\\d+$` },
     kinds: WRITE_KINDS,
-    doneDespite: ["not JSON"],
     before: openCategories,
     send: async (page) => {
       await openRowOptions(categoryRow(page, "Vestidos"));
@@ -583,7 +585,7 @@ const screenCases: readonly ScreenCase[] = [
     request: "a new attribute",
     target: { method: "POST", path: `${SHOP}/products/attributes$` },
     kinds: WRITE_KINDS,
-    doneDespite: ["not JSON"],
+    doneDespite: FOUND_AFTER_LOST_ANSWER,
     before: openAttributes,
     send: (page) => newAttribute(page, false),
     waiting: (page) => expect(toast(page)).toHaveText("Adicionando atributo, aguarde..."),
@@ -609,7 +611,6 @@ const screenCases: readonly ScreenCase[] = [
     request: "a changed attribute",
     target: { method: "PUT", path: `${SHOP}/products/attributes/\\d+$` },
     kinds: WRITE_KINDS,
-    doneDespite: ["not JSON"],
     before: openAttributes,
     send: async (page) => {
       await openRowOptions(attributeRow(page, "Tamanho"));
@@ -653,7 +654,6 @@ const screenCases: readonly ScreenCase[] = [
     request: "a deletion",
     target: { method: "DELETE", path: `${SHOP}/products/attributes/\\d+$` },
     kinds: WRITE_KINDS,
-    doneDespite: ["not JSON"],
     before: openAttributes,
     send: async (page) => {
       await openRowOptions(attributeRow(page, "Tamanho"));
@@ -674,7 +674,6 @@ const screenCases: readonly ScreenCase[] = [
     request: "a term's deletion",
     target: { method: "DELETE", path: `${SHOP}/products/attributes/\\d+/terms/\\d+$` },
     kinds: WRITE_KINDS,
-    doneDespite: ["not JSON"],
     before: async (page) => {
       await openAttributes(page);
       await attributeRow(page, "Cor").getByRole("button", { name: "Cor" }).tap();

@@ -3,7 +3,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { sandbox, type Fault } from "./sandbox";
 
-export type FaultKind = "500" | "dropped connection" | "slow answer" | "not JSON" | "wrong kind";
+export type FaultKind = "500" | "dropped connection" | "slow answer" | "not JSON" | "wrong kind" | "garbage, not applied" | "applied, then dropped";
 
 /** A slow answer: long enough to see the spinner, short enough for a test. */
 export const SLOW_MS = 3_000;
@@ -12,8 +12,13 @@ export const FAULTS: Readonly<Record<FaultKind, Omit<Fault, "path" | "method">>>
   "500": { status: 500 },
   "dropped connection": { drop: true },
   "slow answer": { delay: SLOW_MS },
+  // The stand-in applies the request, then its answer is garbled.
   "not JSON": { malformed: true },
   "wrong kind": { wrongKind: true },
+  // A captive portal's 200 page; the request never reaches the stand-in.
+  "garbage, not applied": { garbage: true },
+  // The stand-in applies the request, then the connection closes without an answer.
+  "applied, then dropped": { dropAfterApply: true },
 };
 
 /** One request the app sends, as the sandbox sees it. */

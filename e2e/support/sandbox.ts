@@ -16,6 +16,8 @@ export interface Fault {
   readonly malformed?: boolean;
   readonly drop?: boolean;
   readonly wrongKind?: boolean;
+  readonly garbage?: boolean;
+  readonly dropAfterApply?: boolean;
   readonly times?: number;
 }
 

@@ -6,6 +6,11 @@ import type { Fault } from "./faults";
 /** What a misconfigured proxy answers: certainly not JSON. */
 const MALFORMED_BODY = "<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>";
 
+/** What a captive portal answers in the shop's place: 200 and a page of its own. */
+const PORTAL_PAGE = "<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body><h1>Bem-vindo! Aceite os termos para navegar.</h1></body></html>";
+
+export const garbageAnswer = (): SandboxResponse => ({ status: 200, headers: { "content-type": "text/html; charset=UTF-8" }, body: PORTAL_PAGE });
+
 /** The answer a fault with a status gives instead of the real one. */
 export function faultAnswer(fault: Fault & { status: number }): SandboxResponse {
   const body = fault.body ?? { code: "sandbox_fault", message: "Falha simulada pelo sandbox.", data: { status: fault.status } };

@@ -1,7 +1,11 @@
 // Faults that tests put on stand-in routes: a status and body instead of the
-// real answer, a delay, a body that is not JSON, a dropped connection, or a
-// list answer whose first element is of the wrong kind. The first fault that
-// matches a request applies, for `times` requests (unlimited when absent).
+// real answer, a delay, a dropped connection, a list answer whose first
+// element is of the wrong kind, and three that a write meets on its way back:
+// `malformed` (the stand-in applies the request, then its answer is garbled),
+// `garbage` (a captive portal's 200 page, the request never reaching the
+// stand-in) and `dropAfterApply` (the stand-in applies the request, then the
+// connection closes without an answer). The first fault that matches a request
+// applies, for `times` requests (unlimited when absent).
 
 import { randomUUID } from "node:crypto";
 import type { SandboxRequest } from "../http/types";
@@ -16,6 +20,8 @@ export interface Fault {
   readonly malformed?: boolean;
   readonly drop?: boolean;
   readonly wrongKind?: boolean;
+  readonly garbage?: boolean;
+  readonly dropAfterApply?: boolean;
   remaining?: number;
 }
 
@@ -56,6 +62,8 @@ export class Faults {
       malformed: optional<boolean>(raw, "malformed", "boolean"),
       drop: optional<boolean>(raw, "drop", "boolean"),
       wrongKind: optional<boolean>(raw, "wrongKind", "boolean"),
+      garbage: optional<boolean>(raw, "garbage", "boolean"),
+      dropAfterApply: optional<boolean>(raw, "dropAfterApply", "boolean"),
       remaining: times,
     };
     this.faults.push(fault);

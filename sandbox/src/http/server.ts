@@ -7,7 +7,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { Readable } from "node:stream";
 import { setTimeout as sleep } from "node:timers/promises";
-import { faultAnswer, malformed, withWrongKind } from "../control/fault-effects";
+import { faultAnswer, garbageAnswer, malformed, withWrongKind } from "../control/fault-effects";
 import type { Faults } from "../control/faults";
 import { loggedBody, type RequestLog } from "../control/request-log";
 import { corsHeaders, preflightHeaders } from "./cors";
@@ -84,12 +84,22 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
       record(null);
       return;
     }
+    if (fault?.garbage) {
+      send(res, garbageAnswer(), cors);
+      record(200);
+      return;
+    }
     let response = fault?.status !== undefined ? faultAnswer({ ...fault, status: fault.status }) : await standInAnswer(req);
+    if (fault?.status === undefined && MUTATING.has(req.method) && response.status < 400) options.onChange();
+    if (fault?.dropAfterApply) {
+      res.socket?.destroy();
+      record(null);
+      return;
+    }
     if (fault?.malformed) response = malformed(response);
     if (fault?.wrongKind) response = withWrongKind(response);
     send(res, response, cors);
     record(response.status);
-    if (fault?.status === undefined && MUTATING.has(req.method) && response.status < 400) options.onChange();
   }
 
   async function serve(message: IncomingMessage, res: ServerResponse): Promise<void> {
