@@ -239,7 +239,11 @@ test('"/category/add" opened with no category page open starts from an empty sto
   await page.screenshot({ path: "e2e/screenshots/category-add-direct.png" });
   await save(page);
   await expectRoutes(page, ["/home"]);
-  await expect(toast(page)).toHaveText("Erro ao criar categoria, tente novamente!");
+  // The shop refuses the name it holds; the category it holds by that name is the one asked for.
+  await expect(page.locator(".snack-bar").filter({ hasText: "Categoria criada com sucesso!" })).toBeVisible();
+  const [post] = await logged("POST", /\/products\/categories$/);
+  expect(post!.status).toBe(400);
+  expect((await shopCategories()).filter((c) => c.name === "Bolsas &amp; Acessórios")).toHaveLength(1);
 });
 
 test("a refused deletion puts the row back in its place, and a failed upload is told", async ({ page }) => {
