@@ -42,7 +42,7 @@ export const MELHOR_ENVIO_TOKEN_URL = `${MELHOR_ENVIO_HOST}/oauth/token`;
 export const MELHOR_ENVIO_CART_PAGE_URL = `${MELHOR_ENVIO_HOST}/carrinho`;
 export const MELHOR_ENVIO_TOKENS_PAGE_URL = `${MELHOR_ENVIO_HOST}/painel/gerenciar/tokens`;
 /** Melhor Envio asks every caller to name its application and a contact e-mail. */
-export const MELHOR_ENVIO_USER_AGENT = setting("VITE_MELHOR_ENVIO_USER_AGENT", "Corvane (suporte@corvane.com.br)");
+export const MELHOR_ENVIO_USER_AGENT = setting(import.meta.env.VITE_MELHOR_ENVIO_USER_AGENT, "Corvane (suporte@corvane.com.br)");
 
 export const PAGARME_API_URL = setting(import.meta.env.VITE_PAGARME_API_URL, "https://api.pagar.me/1");
 export const PAGARME_POSTBACK_HOST = setting(import.meta.env.VITE_PAGARME_POSTBACK_HOST, "https://postback.corvane.com.br");

@@ -89,6 +89,8 @@ describe("ConfigRepository requests", () => {
     expect(await repository.addToCart(cart)).toBe(true);
     expect(sandbox.state.carts).toEqual([expect.objectContaining({ body: jadlogCart, userAgent: MELHOR_ENVIO_USER_AGENT })]);
     expect(toastService.shown).toEqual([]);
+    // Melhor Envio asks for the application's name and a contact e-mail.
+    expect(sandbox.state.carts[0].userAgent).toMatch(/^Corvane .*@/);
   });
 
   it.each([
