@@ -193,6 +193,8 @@ interface ScreenCase {
   readonly again?: (page: Page) => Promise<void>;
 }
 
+const sales = (page: Page) => routePage(page, "/sale");
+const saleCard = (page: Page, discount: string) => sales(page).getByTestId("sale-card").filter({ hasText: discount });
 const categories = (page: Page) => routePage(page, "/category");
 const categoryRow = (page: Page, name: string) => categories(page).getByTestId("category-row").filter({ hasText: name });
 const attributes = (page: Page) => routePage(page, "/attribute");
@@ -777,6 +779,43 @@ const screenCases: readonly ScreenCase[] = [
       await expect(toast(page)).toHaveText("Link cancelado com sucesso!");
       await expectRoutes(page, ["/home", "/payment_links"]);
     },
+  },
+  {
+    screen: "promotions",
+    request: "the shop's categories",
+    target: { method: "GET", path: `${SHOP}/products/categories$` },
+    kinds: LIST_KINDS,
+    send: (page) => pushRoute(page, "/sale"),
+    waiting: (page) => expect(sales(page).getByLabel("Carregando promoções")).toBeVisible(),
+    failed: async (page) => {
+      // The promotions still load; the form has no category to offer.
+      await expect(toast(page)).toHaveText("Erro ao carregar as categorias! Tente novamente!");
+      await expect(saleCard(page, "20% OFF")).toBeVisible();
+      await sales(page).getByRole("button", { name: "Nova promoção" }).tap();
+      await expect(routePage(page, "/sale/new").getByText("Nenhuma Categoria Encontrada!")).toBeVisible();
+      await page.goBack();
+      await expectRoutes(page, ["/home", "/sale"]);
+    },
+    done: async (page) => {
+      await sales(page).getByRole("button", { name: "Nova promoção" }).tap();
+      await expect(routePage(page, "/sale/new").getByTestId("sale-category").filter({ hasText: "Vestidos" })).toBeVisible();
+    },
+    again: leaveAndComeBack,
+  },
+  {
+    screen: "promotions",
+    request: "the stored promotions",
+    target: { method: "POST", path: "/documents/customer/loja-demo:runQuery$" },
+    kinds: OBJECT_ANSWER_KINDS,
+    send: (page) => pushRoute(page, "/sale"),
+    waiting: (page) => expect(sales(page).getByLabel("Carregando promoções")).toBeVisible(),
+    failed: async (page) => {
+      await expect(toast(page)).toHaveText("Erro ao carregar as promoções! Tente novamente!");
+      await expect(sales(page).getByText("Nenhuma Promoção Encontrada")).toBeVisible();
+      await expect(sales(page).getByLabel("Carregando promoções")).toHaveCount(0);
+    },
+    done: (page) => expect(saleCard(page, "20% OFF")).toBeVisible(),
+    again: leaveAndComeBack,
   },
 ];
 
