@@ -187,7 +187,9 @@ test("the form refuses what it cannot apply, each with its message", async ({ pa
 
   await save(page);
   await expect(toast(page)).toHaveText("Selecione um valor para o desconto");
-  await typeDiscount(page, "150");
+  // A fourth digit cannot be typed.
+  await typeDiscount(page, "1500");
+  await expect(newPage(page).locator("ion-input input")).toHaveValue("150");
   await expect(newPage(page).getByText("O valor máximo do desconto é 100%")).toBeVisible();
   await save(page);
   await expect(toast(page)).toHaveText("Selecione um valor para o desconto");
