@@ -134,7 +134,7 @@ test("a category is created with a picked and cropped image, edited and swiped a
 
   // The shop took the crop from Storage; the Storage copy is gone afterwards.
   const sent = (await createdImageSources()).get("Óculos & Relógios")!;
-  expect(sent).toMatch(/\/v0\/b\/[^/]+\/o\/\d+-\w+\.jpg\?alt=media&token=/);
+  expect(sent).toMatch(/\/v0\/b\/[^/]+\/o\/uploads%2Floja-demo%2F\d+-\w+\.jpg\?alt=media&token=/);
   await expect.poll(async () => (await fetch(sent)).status).toBe(404);
   const created = (await shopCategories()).find((c) => c.name === "Óculos &amp; Relógios")!;
   expect(created.image.src).toContain(`/${DEMO_SHOP.path}/wp-content/uploads/`);

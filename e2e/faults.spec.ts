@@ -95,8 +95,8 @@ test.describe("sign-in", () => {
 const BUCKET = "/v0/b/[^/]+/o";
 const STORAGE_REQUESTS = {
   upload: { method: "POST", path: `${BUCKET}$` },
-  "download address": { method: "GET", path: `${BUCKET}/[^/]+$` },
-  delete: { method: "DELETE", path: `${BUCKET}/[^/]+$` },
+  "download address": { method: "GET", path: `${BUCKET}/.+$` },
+  delete: { method: "DELETE", path: `${BUCKET}/.+$` },
 } as const satisfies Record<string, Target>;
 
 type Outcome = "the address" | "an error" | "deleted" | "the failure logged";
@@ -141,12 +141,12 @@ test.describe("images in Storage", () => {
         const answer = await upload("falha.jpg");
         expect(await requestsTo(target)).toBeGreaterThan(0);
         if (outcome === "the address") {
-          expect(answer).toEqual(expect.stringMatching(/\/o\/falha\.jpg\?alt=media&token=/));
+          expect(answer).toEqual(expect.stringMatching(/\/o\/uploads%2Floja-demo%2Ffalha\.jpg\?alt=media&token=/));
           return;
         }
         expect(answer).toEqual({ failed: expect.any(String) });
         await sandbox.clearFaults();
-        expect(await upload("depois.jpg")).toEqual(expect.stringMatching(/\/o\/depois\.jpg\?alt=media&token=/));
+        expect(await upload("depois.jpg")).toEqual(expect.stringMatching(/\/o\/uploads%2Floja-demo%2Fdepois\.jpg\?alt=media&token=/));
         return;
       }
 
@@ -155,14 +155,14 @@ test.describe("images in Storage", () => {
       await faultOn(target, fault);
       await page.evaluate((u) => window.corvaneTest!.images.delete(u), url as string);
       if (outcome === "deleted") {
-        await consoleGuard.waitForLine(/Successfully deleted apagar\.jpg storage item/, SLOW_MS + 10_000);
+        await consoleGuard.waitForLine(/Successfully deleted uploads\/loja-demo\/apagar\.jpg storage item/, SLOW_MS + 10_000);
         return;
       }
       const line = await consoleGuard.waitForLine(/Erro ao excluir imagem do Firestorage: /);
       expect(line).not.toContain("token=");
       await sandbox.clearFaults();
       await page.evaluate((u) => window.corvaneTest!.images.delete(u), url as string);
-      await consoleGuard.waitForLine(/Successfully deleted apagar\.jpg storage item/);
+      await consoleGuard.waitForLine(/Successfully deleted uploads\/loja-demo\/apagar\.jpg storage item/);
     });
   }
 });

@@ -192,13 +192,13 @@ test("an image uploaded through the image service is read back from its address 
   const bytes = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9];
   const name = "1717000000000-e2etest.jpg";
   const url = await page.evaluate(([b, n]) => window.corvaneTest!.images.uploadFile(b, n), [bytes, name] as const);
-  expect(url).toContain(`/o/${name}?alt=media&token=`);
+  expect(url).toContain(`/o/uploads%2Floja-demo%2F${name}?alt=media&token=`);
   const stored = await fetch(url);
   expect(stored.status).toBe(200);
   expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual(bytes);
 
   await page.evaluate((u) => window.corvaneTest!.images.delete(u), url);
-  await consoleGuard.waitForLine(new RegExp(`Successfully deleted ${name} storage item`));
+  await consoleGuard.waitForLine(new RegExp(`Successfully deleted uploads/loja-demo/${name} storage item`));
   expect((await fetch(url)).status).toBe(404);
 });
 
@@ -213,7 +213,7 @@ test("a picked picture is stored as JPEG within 1080 pixels a side", async ({ pa
     const png = await canvas.convertToBlob({ type: "image/png" });
     return window.corvaneTest!.images.uploadPicked([...new Uint8Array(await png.arrayBuffer())], "image/png");
   });
-  expect(url).toMatch(/\/o\/\d{13}\.jpg\?alt=media&token=/);
+  expect(url).toMatch(/\/o\/uploads%2Floja-demo%2F\d{13}\.jpg\?alt=media&token=/);
   const size = await page.evaluate(async (u) => {
     const blob = await (await fetch(u)).blob();
     const head = [...new Uint8Array(await blob.slice(0, 3).arrayBuffer())];

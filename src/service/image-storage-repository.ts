@@ -10,9 +10,9 @@ type StorageHandle = ReturnType<typeof firebaseStorage>;
 export class ImageStorageRepository implements ImageStorage {
   constructor(private readonly storage: () => StorageHandle = firebaseStorage) {}
 
-  async upload(path: string, data: Blob | Uint8Array): Promise<void> {
+  async upload(path: string, data: Blob | Uint8Array, contentType: string): Promise<void> {
     const { storage, sdk } = await this.storage();
-    await sdk.uploadBytes(sdk.ref(sdk.ref(storage), path), data);
+    await sdk.uploadBytes(sdk.ref(sdk.ref(storage), path), data, { contentType });
   }
 
   async downloadUrl(path: string): Promise<string> {

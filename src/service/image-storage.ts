@@ -1,7 +1,7 @@
-/** Objects at the root of the app's Storage bucket, by path. */
+/** Objects of the app's Storage bucket, by path from its root. */
 export interface ImageStorage {
-  /** Resolves once the upload has completed. */
-  upload(path: string, data: Blob | Uint8Array): Promise<void>;
+  /** Resolves once the upload has completed; `contentType` is what Storage is told the bytes are. */
+  upload(path: string, data: Blob | Uint8Array, contentType: string): Promise<void>;
   downloadUrl(path: string): Promise<string>;
   delete(path: string): Promise<void>;
 }

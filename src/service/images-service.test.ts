@@ -7,13 +7,17 @@ import { UploadNames } from "./upload-names";
 
 const PREFIX = "https://firebasestorage.googleapis.com/v0/b/corvane.appspot.com/o/";
 
+const FOLDER = "uploads/loja-demo/";
+
 /** Storage in memory, as the app's bucket would answer; `failDelete` refuses every deletion. */
 function fakeStorage({ failDelete }: { failDelete?: Error } = {}) {
   const objects = new Map<string, Blob | Uint8Array>();
+  const contentTypes = new Map<string, string>();
   const deleted: string[] = [];
   const storage: ImageStorage = {
-    async upload(path, data) {
+    async upload(path, data, contentType) {
       objects.set(path, data);
+      contentTypes.set(path, contentType);
     },
     async downloadUrl(path) {
       if (!objects.has(path)) throw new Error(`no object ${path}`);
@@ -25,12 +29,12 @@ function fakeStorage({ failDelete }: { failDelete?: Error } = {}) {
       objects.delete(path);
     },
   };
-  return { storage, objects, deleted };
+  return { storage, objects, contentTypes, deleted };
 }
 
-function service(storage: ImageStorage, now = () => 1717000000000) {
+function service(storage: ImageStorage, now = () => 1717000000000, shopId: () => string | null = () => "loja-demo") {
   const lines: string[] = [];
-  const images = new ImageService({ storage, names: new UploadNames(now), downloadPrefix: PREFIX, log: (l) => lines.push(l) });
+  const images = new ImageService({ storage, names: new UploadNames(now), downloadPrefix: PREFIX, log: (l) => lines.push(l), shopId });
   return { images, lines };
 }
 
@@ -66,12 +70,22 @@ describe("uploadAsset", () => {
     expect(asks).toEqual([{ box: { width: boxWidth, height: boxHeight }, quality: 100 }]);
   });
 
-  it("stores the picker's bytes at the bucket's root under the millisecond count and answers the download address", async () => {
-    const { storage, objects } = fakeStorage();
+  it("stores the picker's bytes as JPEG in the shop's folder under the millisecond count and answers the download address", async () => {
+    const { storage, objects, contentTypes } = fakeStorage();
     const url = await service(storage).images.uploadAsset(picked(800, 600).asset);
-    expect([...objects.keys()]).toEqual(["1717000000000.jpg"]);
-    expect(objects.get("1717000000000.jpg")).toEqual(new Uint8Array([0xff, 0xd8, 800 % 256]));
-    expect(url).toBe(`${PREFIX}1717000000000.jpg?alt=media&token=t-1717000000000.jpg`);
+    expect([...objects.keys()]).toEqual([`${FOLDER}1717000000000.jpg`]);
+    expect(objects.get(`${FOLDER}1717000000000.jpg`)).toEqual(new Uint8Array([0xff, 0xd8, 800 % 256]));
+    expect(contentTypes.get(`${FOLDER}1717000000000.jpg`)).toBe("image/jpeg");
+    expect(url).toBe(`${PREFIX}uploads%2Floja-demo%2F1717000000000.jpg?alt=media&token=t-${FOLDER}1717000000000.jpg`);
+  });
+
+  it.each([
+    ["a picked picture", (images: ImageService) => images.uploadAsset(picked(800, 600).asset)],
+    ["a file", (images: ImageService) => images.uploadImage(new File(["a"], "1717-x1.jpg", { type: "image/jpeg" }))],
+  ])("uploads nothing for %s while no shop is signed in", async (_, upload) => {
+    const { storage, objects } = fakeStorage();
+    await expect(upload(service(storage, undefined, () => null).images)).rejects.toThrow("No shop");
+    expect(objects.size).toBe(0);
   });
 
   it("takes the name before asking for the bytes", async () => {
@@ -84,7 +98,7 @@ describe("uploadAsset", () => {
       return getBytes(box, quality);
     };
     await service(storage, () => now).images.uploadAsset(asset);
-    expect([...objects.keys()]).toEqual(["1717000000000.jpg"]);
+    expect([...objects.keys()]).toEqual([`${FOLDER}1717000000000.jpg`]);
   });
 
   it("never gives two uploads one name when the clock repeats or steps back", async () => {
@@ -92,7 +106,7 @@ describe("uploadAsset", () => {
     const { storage, objects } = fakeStorage();
     const { images } = service(storage, () => ticks.shift()!);
     for (let i = 0; i < 4; i++) await images.uploadAsset(picked(800, 600).asset);
-    expect([...objects.keys()]).toEqual(["1717000000000.jpg", "1717000000001.jpg", "1717000000002.jpg", "1717000000007.jpg"]);
+    expect([...objects.keys()]).toEqual(["1717000000000.jpg", "1717000000001.jpg", "1717000000002.jpg", "1717000000007.jpg"].map((name) => FOLDER + name));
   });
 
   it("passes a failure of the picker or of Storage on, untouched", async () => {
@@ -111,21 +125,32 @@ describe("uploadImage", () => {
     const { images } = service(storage);
     const first = new File(["a"], "1717-x1.jpg", { type: "image/jpeg" });
     const second = new File(["b"], "1717-x1.jpg", { type: "image/jpeg" });
-    expect(await images.uploadImage(first)).toBe(`${PREFIX}1717-x1.jpg?alt=media&token=t-1717-x1.jpg`);
+    expect(await images.uploadImage(first)).toBe(`${PREFIX}uploads%2Floja-demo%2F1717-x1.jpg?alt=media&token=t-${FOLDER}1717-x1.jpg`);
     await images.uploadImage(second);
-    expect([...objects.entries()]).toEqual([["1717-x1.jpg", second]]);
+    expect([...objects.entries()]).toEqual([[`${FOLDER}1717-x1.jpg`, second]]);
   });
 
   it("keeps only the last segment of a name that holds a path", async () => {
     const { storage, objects } = fakeStorage();
     await service(storage).images.uploadImage(new File(["a"], "cache/crops/1717-x2.jpg"));
-    expect([...objects.keys()]).toEqual(["1717-x2.jpg"]);
+    expect([...objects.keys()]).toEqual([`${FOLDER}1717-x2.jpg`]);
+  });
+
+  it.each([
+    ["image/png", "image/png"],
+    ["", "image/jpeg"],
+    ["text/html", "image/jpeg"],
+  ])("tells Storage a file of type %j is %s", async (type, sent) => {
+    const { storage, contentTypes } = fakeStorage();
+    await service(storage).images.uploadImage(new File(["a"], "1717-x3.jpg", { type }));
+    expect(contentTypes.get(`${FOLDER}1717-x3.jpg`)).toBe(sent);
   });
 });
 
 describe("deleteImageFirestorage", () => {
   it.each([
     ["a plain name", `${PREFIX}1717000000000.jpg?alt=media&token=abc`, "1717000000000.jpg"],
+    ["an upload in its shop's folder", `${PREFIX}uploads%2Floja-demo%2F1717000000000.jpg?alt=media&token=abc`, "uploads/loja-demo/1717000000000.jpg"],
     ["an encoded /", `${PREFIX}produtos%2Fcamisa.jpg?alt=media&token=abc`, "produtos/camisa.jpg"],
     ["an encoded space and accents", `${PREFIX}camisa%20azul%20%C3%A9.jpg?alt=media&token=abc`, "camisa azul é.jpg"],
     ["an encoded ? and %", `${PREFIX}a%3Falt%25b.jpg?alt=media&token=abc`, "a?alt%b.jpg"],
