@@ -38,10 +38,11 @@ describe("the Firebase SDK against the sandbox", () => {
     const shopId = admin.get("customer") as string;
     expect((await getDoc(doc(db, "customer", shopId))).exists()).toBe(true);
 
-    await setDoc(doc(db, "customer", shopId, "user", "sdk-device"), { token: "sdk-device", platform: "node" });
-    expect((await getDoc(doc(db, "customer", shopId, "user", "sdk-device"))).get("platform")).toBe("node");
-    expect(await codeOf(updateDoc(doc(db, "customer", shopId, "user", "no-such-device"), { platform: "x" }))).toBe("not-found");
-    expect((await getDoc(doc(db, "customer", shopId, "user", "no-such-device"))).exists()).toBe(false);
+    await updateDoc(doc(db, "customer", shopId), { cnpj: "11.222.333/0001-81" });
+    expect((await getDoc(doc(db, "customer", shopId))).get("cnpj")).toBe("11.222.333/0001-81");
+    expect(await codeOf(setDoc(doc(db, "customer", shopId, "user", "sdk-device"), { email: DEMO_ADMIN.email }))).toBe("ok");
+    expect(await codeOf(updateDoc(doc(db, "customer", shopId), { url: "https://elsewhere.example" }))).toBe("permission-denied");
+    expect(await codeOf(updateDoc(doc(db, "customer", shopId, "user", "no-such-device"), { email: DEMO_ADMIN.email }))).toBe("not-found");
     expect(await codeOf(getDoc(doc(db, "customer", "outra-loja")))).toBe("permission-denied");
   });
 
@@ -54,7 +55,7 @@ describe("the Firebase SDK against the sandbox", () => {
   it("uploads, reads back by its download address and deletes an image", async () => {
     await signInWithEmailAndPassword(getAuth(app), DEMO_ADMIN.email, DEMO_PASSWORD);
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
-    const image = ref(getStorage(app), "sdk-test % & ção.jpg");
+    const image = ref(getStorage(app), "uploads/loja-demo/sdk-test % & ção.jpg");
     await uploadBytes(image, bytes, { contentType: "image/jpeg" });
     const address = await getDownloadURL(image);
     expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(bytes);

@@ -2,6 +2,7 @@
 // Firestore, Storage, the shops (WooCommerce), Melhor Envio, geocoding, push and
 // the control API, all on 127.0.0.1.
 
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ACCOUNTS } from "../seed/accounts";
@@ -14,9 +15,9 @@ import { IdTokenVerifier } from "./auth/id-token-verifier";
 import { createControlApi } from "./control/control-api";
 import { Faults } from "./control/faults";
 import { RequestLog } from "./control/request-log";
-import { AccessPolicy } from "./firestore/access-policy";
 import { DocumentStore } from "./firestore/document-store";
 import { createFirestore } from "./firestore/firestore-handler";
+import { FirestoreRules } from "./firestore/firestore-rules";
 import { createGeocoding } from "./geocoding/geocoding-handler";
 import { startServer } from "./http/server";
 import { firstAnswer, type SandboxState } from "./http/types";
@@ -30,13 +31,24 @@ import { PushHub } from "./push/push-hub";
 import { createPagarMeControl } from "./pagarme/pagarme-control";
 import { createPagarMe } from "./pagarme/pagarme-handler";
 import { PaymentLinksState } from "./pagarme/payment-links-state";
+import { RulesEngine } from "./rules/rules-engine";
 import { mountShops } from "./shop/shop-mount";
 import { ResumableUploads } from "./storage/resumable-uploads";
 import { createStorage } from "./storage/storage-handler";
 import { ObjectStore } from "./storage/object-store";
+import { StorageRules } from "./storage/storage-rules";
 import { createWooCommerce } from "./woocommerce";
 
 const DEFAULT_DATA_DIR = fileURLToPath(new URL("../../.sandbox-data/", import.meta.url));
+const repositoryFile = (name: string) => fileURLToPath(new URL(`../../${name}`, import.meta.url));
+
+/** The security rules the stand-ins enforce, by file path: the project's own files unless told otherwise. */
+export interface RulesFiles {
+  readonly firestore: string;
+  readonly storage: string;
+}
+
+export const PROJECT_RULES: RulesFiles = { firestore: repositoryFile("firestore.rules"), storage: repositoryFile("storage.rules") };
 
 export interface SandboxOptions {
   /** Keep the data in the data folder (SANDBOX_DATA_DIR, default .sandbox-data/) across restarts. */
@@ -51,6 +63,8 @@ export interface SandboxOptions {
   readonly quiet?: boolean;
   /** Defaults: SANDBOX_PORT and AUTH_EMULATOR_PORT, else 9100 and 9099. */
   readonly ports?: SandboxPorts;
+  /** Defaults to the project's firestore.rules and storage.rules. */
+  readonly rules?: RulesFiles;
 }
 
 export interface RunningSandbox {
@@ -64,13 +78,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   if (!(SCENARIOS as readonly string[]).includes(scenario)) throw new Error(`Unknown scenario "${scenario}"; known: ${SCENARIOS.join(", ")}`);
   const ports = options.ports ?? portsFromEnv();
   const url = `http://${SANDBOX_HOST}:${ports.sandbox}`;
+  const rulesFiles = options.rules ?? PROJECT_RULES;
+  // Read before anything starts: a rule the sandbox cannot evaluate stops it here.
+  const firestoreRules = new RulesEngine(readFileSync(rulesFiles.firestore, "utf8"), rulesFiles.firestore, "cloud.firestore");
+  const storageRules = new RulesEngine(readFileSync(rulesFiles.storage, "utf8"), rulesFiles.storage, "firebase.storage");
 
   const emulator = await startAuthEmulator({ host: SANDBOX_HOST, port: ports.auth, hubPort: ports.hub, loggingPort: ports.logging, projectId: FIREBASE_PROJECT_ID });
   try {
     const tokens = new IdTokenVerifier(emulator.url);
     const startDay = new Date();
     const documents = new DocumentStore(() => seedDocuments(url, startDay));
-    const policy = new AccessPolicy(documents);
     const objects = new ObjectStore(STORAGE_BUCKET);
     const uploads = new ResumableUploads();
     const push = new PushHub();
@@ -119,8 +136,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       port: ports.sandbox,
       control: firstAnswer([createControlApi({ log, faults, push, reset }), createPagarMeControl(paymentLinks), createMelhorEnvioControl(melhorEnvio)]),
       standIns: [
-        createFirestore({ database: { project: FIREBASE_PROJECT_ID, database: "(default)" }, store: documents, policy, tokens }),
-        createStorage({ objects, uploads, policy, tokens }),
+        createFirestore({ database: { project: FIREBASE_PROJECT_ID, database: "(default)" }, store: documents, rules: new FirestoreRules(firestoreRules, documents), tokens }),
+        createStorage({ objects, uploads, rules: new StorageRules(storageRules, documents, STORAGE_BUCKET), tokens }),
         mountShops(wooCommerce.handler),
         createGeocoding(),
         createPagarMe(paymentLinks),

@@ -1,5 +1,5 @@
-// The writes of a commit: parsed first (so the access policy can see every
-// target), then applied in order to a working copy. A failing write fails the
+// The writes of a commit: parsed first (so the rules can see every target and
+// what it would hold), then applied in order to a working copy. A failing write fails the
 // whole commit and nothing of it reaches the store.
 
 import { documentPath, type Database } from "./document-names";
@@ -93,6 +93,11 @@ function updatedFields(write: Write, current: StoredDocument | undefined): Field
   return fields;
 }
 
+/** The fields an update leaves in its document, its transforms applied. */
+export function writtenFields(write: Write, current: StoredDocument | undefined, requestTime: string): { fields: Fields; results: Value[] } {
+  return applyTransforms(updatedFields(write, current), write.transforms, requestTime);
+}
+
 export interface AppliedCommit {
   readonly changes: DocumentChanges;
   readonly writeResults: WriteResult[];
@@ -109,7 +114,7 @@ export function applyWrites(store: DocumentStore, writes: readonly Write[], comm
       changes.set(write.path, null);
       return {};
     }
-    const { fields, results } = applyTransforms(updatedFields(write, current), write.transforms, requestTime);
+    const { fields, results } = writtenFields(write, current, requestTime);
     changes.set(write.path, { fields, createTime: current?.createTime ?? commitTime, updateTime: commitTime });
     return write.transforms.length > 0 ? { updateTime: commitTime, transformResults: results } : { updateTime: commitTime };
   });

@@ -6,11 +6,11 @@
 
 import { InvalidIdToken, type Caller, type IdTokenVerifier } from "../auth/id-token-verifier";
 import { json, type SandboxHandler, type SandboxRequest, type SandboxResponse } from "../http/types";
-import type { AccessPolicy } from "./access-policy";
 import { applyWrites, parseWrites } from "./commit-writes";
 import { documentName, documentPath, documentsRoot, type Database } from "./document-names";
 import type { DocumentStore, StoredDocument } from "./document-store";
 import { FirestoreError, invalidArgument, permissionDenied, unauthenticated } from "./firestore-errors";
+import type { FirestoreRules } from "./firestore-rules";
 import { parseStructuredQuery, runQuery } from "./run-query";
 import { formatTime, nextTime, truncateToMillis } from "./timestamps";
 
@@ -19,7 +19,7 @@ const STREAMING = new Set(["batchGet", "runQuery"]);
 interface FirestoreOptions {
   readonly database: Database;
   readonly store: DocumentStore;
-  readonly policy: AccessPolicy;
+  readonly rules: FirestoreRules;
   readonly tokens: IdTokenVerifier;
 }
 
@@ -61,12 +61,12 @@ const toDocument = (db: Database, path: string, document: StoredDocument) => ({
   updateTime: document.updateTime,
 });
 
-export function createFirestore({ database, store, policy, tokens }: FirestoreOptions): SandboxHandler {
+export function createFirestore({ database, store, rules, tokens }: FirestoreOptions): SandboxHandler {
   function batchGet(caller: Caller, body: unknown) {
     const names = (body as { documents?: unknown } | null)?.documents;
     if (!Array.isArray(names)) throw invalidArgument("documents must be a list of document names");
     const paths = [...new Set(names.map((name) => documentPath(database, name)))];
-    if (!paths.every((path) => policy.canRead(caller, path))) throw permissionDenied();
+    if (!paths.every((path) => rules.canRead(caller, path))) throw permissionDenied();
     const readTime = formatTime(nextTime());
     return paths.map((path) => {
       const document = store.get(path);
@@ -76,11 +76,11 @@ export function createFirestore({ database, store, policy, tokens }: FirestoreOp
 
   function commit(caller: Caller, body: unknown) {
     const writes = parseWrites(database, body);
-    const allowed = writes.every((write) => (write.kind === "verify" ? policy.canRead(caller, write.path) : policy.canWrite(caller, write.path)));
-    if (!allowed) throw permissionDenied();
     const time = nextTime();
     const commitTime = formatTime(time);
-    const { changes, writeResults } = applyWrites(store, writes, commitTime, formatTime(truncateToMillis(time)));
+    const requestTime = formatTime(truncateToMillis(time));
+    if (!writes.every((write) => rules.canWrite(caller, write, requestTime))) throw permissionDenied();
+    const { changes, writeResults } = applyWrites(store, writes, commitTime, requestTime);
     store.apply(changes);
     return { writeResults, commitTime };
   }
@@ -88,7 +88,7 @@ export function createFirestore({ database, store, policy, tokens }: FirestoreOp
   function query(caller: Caller, parent: string, body: unknown) {
     if (parent !== "") documentPath(database, `${documentsRoot(database)}/${parent}`);
     const structured = parseStructuredQuery(database, (body as { structuredQuery?: unknown } | null)?.structuredQuery);
-    if (!policy.canQuery(caller, parent, structured.from.collectionId, structured.from.allDescendants)) throw permissionDenied();
+    if (!rules.canQuery(caller, parent, structured.from.collectionId, structured.from.allDescendants)) throw permissionDenied();
     const readTime = formatTime(nextTime());
     const results = runQuery(database, store, parent, structured);
     if (results.length === 0) return [{ readTime }];

@@ -3,10 +3,10 @@ import { DEMO_ADMIN } from "../../seed/accounts";
 import type { RunningSandbox } from "../sandbox";
 import { exampleJson } from "../test-support/api-examples";
 import { DOCUMENTS, docName, firestoreRpc, readDocuments } from "../test-support/firestore-rpc";
-import { START_TIMEOUT_MS, idTokenOf, resetSandbox, startTestSandbox } from "../test-support/test-sandbox";
+import { START_TIMEOUT_MS, idTokenOf, resetSandbox, PROTOCOL_RULES, startTestSandbox } from "../test-support/test-sandbox";
 
-// The examples use their own project and top-level collections; the policy
-// lets the demo administrator write only below the demo shop, so they move there.
+// The examples use their own project and top-level collections; they move
+// below the demo shop, where the app's own documents lie.
 const SHOP = "customer/loja-demo";
 const relocate = <T>(example: T): T =>
   JSON.parse(JSON.stringify(example).replaceAll("projects/demo-shop/databases/(default)/documents/", `${DOCUMENTS}/${SHOP}/`)) as T;
@@ -18,7 +18,7 @@ let sandbox: RunningSandbox;
 let token: string;
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
+  sandbox = await startTestSandbox({ rules: PROTOCOL_RULES });
   token = await idTokenOf(sandbox, DEMO_ADMIN.email, DEMO_ADMIN.password);
 }, START_TIMEOUT_MS);
 afterAll(() => sandbox?.stop());

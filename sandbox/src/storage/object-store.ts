@@ -59,6 +59,11 @@ export class ObjectStore implements SandboxState {
 
   /** Stores (or replaces) an object; a new generation gets a new download token. */
   put(name: string, data: Buffer, metadata: WritableMetadata): ObjectResource {
+    return this.store(this.prepare(name, data, metadata));
+  }
+
+  /** The object an upload would store, not yet stored, so the rules can see it first. */
+  prepare(name: string, data: Buffer, metadata: WritableMetadata): StoredObject {
     const now = new Date().toISOString();
     const optional = Object.fromEntries(OPTIONAL_FIELDS.filter((key) => metadata[key] !== undefined).map((key) => [key, metadata[key]]));
     const resource: ObjectResource = {
@@ -78,12 +83,16 @@ export class ObjectStore implements SandboxState {
       metadata: metadata.metadata ?? {},
       downloadTokens: randomUUID(),
     };
-    this.objects.set(name, { resource, data });
-    return resource;
+    return { resource, data };
   }
 
-  /** Changes the given metadata fields; a custom metadata key set to null is removed. */
-  update(name: string, changes: WritableMetadata): ObjectResource | undefined {
+  store(object: StoredObject): ObjectResource {
+    this.objects.set(object.resource.name, object);
+    return object.resource;
+  }
+
+  /** The object with the given metadata fields changed (not yet stored); a custom metadata key set to null is removed. */
+  prepareUpdate(name: string, changes: WritableMetadata): StoredObject | undefined {
     const stored = this.objects.get(name);
     if (!stored) return undefined;
     const custom = { ...stored.resource.metadata, ...changes.metadata };
@@ -95,8 +104,7 @@ export class ObjectStore implements SandboxState {
       metageneration: String(Number(stored.resource.metageneration) + 1),
       updated: new Date().toISOString(),
     };
-    this.objects.set(name, { resource, data: stored.data });
-    return resource;
+    return { resource, data: stored.data };
   }
 
   delete(name: string): boolean {

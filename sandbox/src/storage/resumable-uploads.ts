@@ -3,6 +3,7 @@
 // Cloud Storage, the session's upload URL is itself the permission to go on.
 
 import { randomUUID } from "node:crypto";
+import type { Caller } from "../auth/id-token-verifier";
 import type { WritableMetadata } from "./object-store";
 
 export interface UploadSession {
@@ -10,15 +11,17 @@ export interface UploadSession {
   readonly metadata: WritableMetadata;
   readonly totalSize: number | undefined;
   readonly chunks: Buffer[];
+  /** Who started the upload: the rules decide for them when it is finalized. */
+  readonly caller: Caller;
   received: number;
 }
 
 export class ResumableUploads {
   private readonly sessions = new Map<string, UploadSession>();
 
-  start(name: string, metadata: WritableMetadata, totalSize: number | undefined): string {
+  start(name: string, metadata: WritableMetadata, totalSize: number | undefined, caller: Caller): string {
     const id = randomUUID();
-    this.sessions.set(id, { name, metadata, totalSize, chunks: [], received: 0 });
+    this.sessions.set(id, { name, metadata, totalSize, chunks: [], caller, received: 0 });
     return id;
   }
 

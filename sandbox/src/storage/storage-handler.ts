@@ -5,11 +5,11 @@
 // so every refusal here is a 4xx.
 
 import { InvalidIdToken, type Caller, type IdTokenVerifier } from "../auth/id-token-verifier";
-import type { AccessPolicy } from "../firestore/access-policy";
 import { json, type SandboxHandler, type SandboxRequest, type SandboxResponse } from "../http/types";
 import { parseMultipartUpload } from "./multipart";
 import type { ObjectStore, StoredObject, WritableMetadata } from "./object-store";
 import type { ResumableUploads } from "./resumable-uploads";
+import type { StorageRules } from "./storage-rules";
 
 const CHUNK_GRANULARITY = 262144;
 const METADATA_TEXT_FIELDS = ["cacheControl", "contentDisposition", "contentEncoding", "contentLanguage", "contentType"] as const;
@@ -17,7 +17,7 @@ const METADATA_TEXT_FIELDS = ["cacheControl", "contentDisposition", "contentEnco
 interface StorageOptions {
   readonly objects: ObjectStore;
   readonly uploads: ResumableUploads;
-  readonly policy: AccessPolicy;
+  readonly rules: StorageRules;
   readonly tokens: IdTokenVerifier;
 }
 
@@ -52,17 +52,23 @@ function byteRange(header: string | undefined, size: number): { start: number; e
   return start > end ? "unsatisfiable" : { start, end };
 }
 
-export function createStorage({ objects, uploads, policy, tokens }: StorageOptions): SandboxHandler {
+export function createStorage({ objects, uploads, rules, tokens }: StorageOptions): SandboxHandler {
   const prefix = `/v0/b/${encodeURIComponent(objects.bucket)}/o`;
 
-  function upload(req: SandboxRequest, origin: string): SandboxResponse {
+  /** Stores the object unless the rules refuse the caller this write. */
+  function write(caller: Caller, object: StoredObject): SandboxResponse {
+    if (!rules.allowsWrite(caller, object.resource, objects.get(object.resource.name)?.resource)) return forbidden();
+    return json(200, objects.store(object));
+  }
+
+  function upload(req: SandboxRequest, origin: string, caller: Caller): SandboxResponse {
     const protocol = String(req.headers["x-goog-upload-protocol"] ?? "").toLowerCase();
     if (protocol === "multipart") {
       const parsed = parseMultipartUpload(req.headers["content-type"], req.body);
       if (!parsed) return badRequest("The multipart body must hold a JSON metadata part and a media part");
       const name = req.query.get("name") ?? (parsed.metadata as { name?: unknown }).name;
       if (typeof name !== "string" || name === "") return badRequest("The object needs a name");
-      return json(200, objects.put(name, parsed.media, writableMetadata(parsed.metadata)));
+      return write(caller, objects.prepare(name, parsed.media, writableMetadata(parsed.metadata)));
     }
     if (protocol === "resumable" && req.headers["x-goog-upload-command"] === "start") {
       const metadata = parseJson(req.body);
@@ -71,7 +77,12 @@ export function createStorage({ objects, uploads, policy, tokens }: StorageOptio
       const given = writableMetadata(metadata);
       const contentType = given.contentType ?? req.headers["x-goog-upload-header-content-type"];
       const totalHeader = req.headers["x-goog-upload-header-content-length"];
-      const id = uploads.start(name, { ...given, contentType: String(contentType ?? "") || undefined }, totalHeader === undefined ? undefined : Number(totalHeader));
+      const totalSize = totalHeader === undefined ? undefined : Number(totalHeader);
+      const kept = { ...given, contentType: String(contentType ?? "") || undefined };
+      // Checked now with the size announced, and again at the end with the bytes received.
+      const announced = objects.prepare(name, Buffer.alloc(0), kept).resource;
+      if (!rules.allowsWrite(caller, { ...announced, size: String(totalSize ?? 0) }, objects.get(name)?.resource)) return forbidden();
+      const id = uploads.start(name, kept, totalSize, caller);
       const uploadUrl = `${origin}${prefix}?name=${encodeURIComponent(name)}&uploadType=resumable&upload_id=${id}&upload_protocol=resumable`;
       return {
         status: 200,
@@ -98,7 +109,8 @@ export function createStorage({ objects, uploads, policy, tokens }: StorageOptio
       return badRequest(`Received ${session.received} bytes of ${session.totalSize}`);
     }
     uploads.finish(id);
-    return json(200, objects.put(session.name, Buffer.concat(session.chunks), session.metadata), { "x-goog-upload-status": "final" });
+    const written = write(session.caller, objects.prepare(session.name, Buffer.concat(session.chunks), session.metadata));
+    return { ...written, headers: { ...written.headers, "x-goog-upload-status": "final" } };
   }
 
   function download(req: SandboxRequest, stored: StoredObject): SandboxResponse {
@@ -118,26 +130,26 @@ export function createStorage({ objects, uploads, policy, tokens }: StorageOptio
     stored.resource.downloadTokens.split(",").includes(req.query.get("token") ?? "");
 
   function answer(req: SandboxRequest, objectName: string | undefined, caller: Caller): SandboxResponse {
-    const isAdmin = policy.isAdministrator(caller);
     if (objectName === undefined) {
-      if (req.method !== "POST") return storageError(501, "Listing objects is not served by the sandbox");
-      if (req.query.has("upload_id")) return continueUpload(req);
-      if (!isAdmin) return forbidden();
-      return upload(req, `http://${req.headers.host}`);
+      if (req.method === "POST") return req.query.has("upload_id") ? continueUpload(req) : upload(req, `http://${req.headers.host}`, caller);
+      if (req.method === "GET" && !rules.allows(caller, "list", undefined)) return forbidden();
+      return storageError(501, "Listing objects is not served by the sandbox");
     }
     const stored = objects.get(objectName);
-    if (!isAdmin) return forbidden();
     switch (req.method) {
       case "GET":
+        if (!rules.allows(caller, "get", objectName, stored?.resource)) return forbidden();
         if (!stored) return notFound();
         return req.query.get("alt") === "media" ? download(req, stored) : json(200, stored.resource);
       case "PATCH": {
         const changes = parseJson(req.body);
         if (changes === undefined) return badRequest("The metadata must be JSON");
-        const resource = objects.update(objectName, writableMetadata(changes));
-        return resource ? json(200, resource) : notFound();
+        const updated = objects.prepareUpdate(objectName, writableMetadata(changes));
+        if (!updated) return rules.allows(caller, "get", objectName) ? notFound() : forbidden();
+        return write(caller, updated);
       }
       case "DELETE":
+        if (!rules.allows(caller, "delete", objectName, stored?.resource)) return forbidden();
         return objects.delete(objectName) ? { status: 204 } : notFound();
     }
     return storageError(501, `${req.method} is not served by the sandbox`);

@@ -4,7 +4,7 @@ import { DEMO_ADMIN, PLAIN_USER } from "../../seed/accounts";
 import { STORAGE_BUCKET } from "../../seed/shops";
 import type { RunningSandbox } from "../sandbox";
 import { capturedAnswer } from "../test-support/api-examples";
-import { START_TIMEOUT_MS, idTokenOf, resetSandbox, startTestSandbox } from "../test-support/test-sandbox";
+import { START_TIMEOUT_MS, idTokenOf, resetSandbox, PROTOCOL_RULES, startTestSandbox } from "../test-support/test-sandbox";
 
 const JPEG = Buffer.from("ffd8ffe000104a464946ffd9", "hex");
 const BOUNDARY = "94741962759693848529459449976899";
@@ -17,7 +17,7 @@ let admin: string;
 let plainUser: string;
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
+  sandbox = await startTestSandbox({ rules: PROTOCOL_RULES });
   admin = await idTokenOf(sandbox, DEMO_ADMIN.email, DEMO_ADMIN.password);
   plainUser = await idTokenOf(sandbox, PLAIN_USER.email, PLAIN_USER.password);
 }, START_TIMEOUT_MS);

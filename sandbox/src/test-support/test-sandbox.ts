@@ -1,14 +1,30 @@
 // A sandbox per test file, on free ports so that test files running side by
 // side, and a running `npm start`, never collide.
 
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { SandboxAccount } from "../../seed/accounts";
-import { startSandbox, type RunningSandbox, type SandboxOptions } from "../sandbox";
+import { PROJECT_RULES, startSandbox, type RulesFiles, type RunningSandbox, type SandboxOptions } from "../sandbox";
 import { freePort } from "./free-port";
 
 export { freePort };
 
 /** Starting the Auth emulator can take a while on a busy machine. */
 export const START_TIMEOUT_MS = 90_000;
+
+/** A folder holding other firestore.rules and storage.rules, for the run that checks the access tests catch a loose rule. */
+export const RULES_DIR_VARIABLE = "SANDBOX_TEST_RULES_DIR";
+
+function rulesFiles(): RulesFiles {
+  const dir = process.env[RULES_DIR_VARIABLE];
+  return dir ? { firestore: join(dir, "firestore.rules"), storage: join(dir, "storage.rules") } : PROJECT_RULES;
+}
+
+/** Rules that let any administrator do anything, for the tests of the services' wire protocol. */
+export const PROTOCOL_RULES: RulesFiles = {
+  firestore: fileURLToPath(new URL("protocol-rules/firestore.rules", import.meta.url)),
+  storage: fileURLToPath(new URL("protocol-rules/storage.rules", import.meta.url)),
+};
 
 const START_ATTEMPTS = 3;
 
@@ -28,8 +44,8 @@ export async function startOnFreePorts(options: Omit<SandboxOptions, "ports"> = 
   }
 }
 
-export function startTestSandbox(options: { persist?: boolean } = {}): Promise<RunningSandbox> {
-  return startOnFreePorts({ persist: options.persist ?? false });
+export function startTestSandbox(options: { persist?: boolean; rules?: RulesFiles } = {}): Promise<RunningSandbox> {
+  return startOnFreePorts({ persist: options.persist ?? false, rules: options.rules ?? rulesFiles() });
 }
 
 export async function resetSandbox(sandbox: RunningSandbox, scenario = "demo"): Promise<void> {

@@ -29,8 +29,9 @@ async function rest(method: string, path: string, body?: unknown, keys = KEYS): 
   return { status: response.status, body: await response.json(), headers: response.headers };
 }
 
-/** A picture in Storage, as the app puts one there: its download address with the token. */
-async function storageCopy(name: string): Promise<{ url: string; remove: () => Promise<void> }> {
+/** A picture in Storage, as the app puts one there (in its shop's folder): its download address with the token. */
+async function storageCopy(file: string): Promise<{ url: string; remove: () => Promise<void> }> {
+  const name = `uploads/${DEMO_SHOP.documentId}/${file}`;
   const objectUrl = `${sandbox.url}/v0/b/${STORAGE_BUCKET}/o/${encodeURIComponent(name)}`;
   const boundary = "category-test";
   const upload = await fetch(`${sandbox.url}/v0/b/${STORAGE_BUCKET}/o?name=${encodeURIComponent(name)}`, {
@@ -98,7 +99,8 @@ describe("creating, updating and deleting", () => {
     await copy.remove();
 
     expect(status).toBe(201);
-    expect(body.image.src).toMatch(new RegExp(`^${sandbox.url}/${DEMO_SHOP.path}/wp-content/uploads/\\d{4}/\\d{2}/1700000000000\\.jpg$`));
+    // WordPress names the file after the address's last segment, cleaned of its "%" escapes.
+    expect(body.image.src).toMatch(new RegExp(`^${sandbox.url}/${DEMO_SHOP.path}/wp-content/uploads/\\d{4}/\\d{2}/uploads2F${DEMO_SHOP.documentId}2F1700000000000\\.jpg$`));
     const served = await fetch(body.image.src);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(JPEG);
   });

@@ -18,25 +18,62 @@ const tokenOf = (who: Caller) => (who === "signed out" ? undefined : tokens.get(
 const labelled = <T extends { who: Caller }>(cases: T[]) => cases.map((entry) => ({ ...entry, label: entry.who === "signed out" ? "signed out" : entry.who.email }));
 
 const read = (path: string) => ({ method: "batchGet" as const, body: { documents: [docName(path)] } });
-const update = (path: string) => ({
+const text = (stringValue: string) => ({ stringValue });
+/** An update of the named fields only, as updateDoc sends it. */
+const change = (path: string, fields: Record<string, unknown>) => ({
   method: "commit" as const,
-  body: { writes: [{ update: { name: docName(path), fields: { cnpj: { stringValue: "00.000.000/0001-00" } } }, updateMask: { fieldPaths: ["cnpj"] }, currentDocument: { exists: true } }] },
+  body: { writes: [{ update: { name: docName(path), fields }, updateMask: { fieldPaths: Object.keys(fields) }, currentDocument: { exists: true } }] },
 });
-const set = (path: string) => ({ method: "commit" as const, body: { writes: [{ update: { name: docName(path), fields: { email: { stringValue: "x@y.com" } } } }] } });
+const update = (path: string) => change(path, { cnpj: text("00.000.000/0001-00") });
+const set = (path: string, fields: Record<string, unknown> = { email: text("x@y.com") }) => ({ method: "commit" as const, body: { writes: [{ update: { name: docName(path), fields } }] } });
+const remove = (path: string) => ({ method: "commit" as const, body: { writes: [{ delete: docName(path) }] } });
 const query = (parent: string, collectionId: string) => ({ method: "runQuery" as const, parent, body: { structuredQuery: { from: [{ collectionId }] } } });
 type Request = { method: "batchGet" | "commit" | "runQuery"; body: unknown; parent?: string };
+
+/** A promotion as the app adds it. */
+const time = (timestampValue: string) => ({ timestampValue });
+const PROMOTION = {
+  Discount: text("10"),
+  CreatedAt: time("2026-12-01T12:00:00Z"),
+  StartDate: time("2026-12-02T00:00:00Z"),
+  EndDate: time("2026-12-31T23:59:59Z"),
+  Products: { arrayValue: { values: [{ mapValue: { fields: { id: { integerValue: "12" }, name: text("Camiseta") } } }] } },
+};
+/** The fields of the shop document the app writes back (settings, Melhor Envio tokens). */
+const WRITTEN_FIELDS: Record<string, unknown> = {
+  access_token_melhor_envio: text("novo-access"),
+  refresh_token_melhor_envio: text("novo-refresh"),
+  cnpj: text("11.222.333/0001-81"),
+  inscricaoEstadual: text("123.456.789.000"),
+  jadlog_agency_id: { integerValue: "42" },
+  jadlog_agency_name: text("JADLOG TESTE"),
+};
+/** Fields set outside the app: the shop's address and keys. */
+const KEPT_FIELDS: Record<string, unknown> = {
+  url: text("https://atacante.example/loja"),
+  username: text("ck_atacante"),
+  password: text("cs_atacante"),
+  tokenPagarMe: text("ak_atacante"),
+  clientId: text("9999"),
+  clientSecret: text("me_atacante"),
+  brandNewField: text("x"),
+};
 
 describe("the Firestore access policy", () => {
   it.each(labelled<{ who: Caller; does: string; request: Request }>([
     { who: DEMO_ADMIN, does: "reads its own administrator document", request: read(`admins/${DEMO_ADMIN.uid}`) },
     { who: DEMO_ADMIN, does: "reads its own shop", request: read("customer/loja-demo") },
     { who: DEMO_ADMIN, does: "updates its own shop", request: update("customer/loja-demo") },
+    ...Object.entries(WRITTEN_FIELDS).map(([field, value]) => ({ who: DEMO_ADMIN, does: `updates "${field}" of its own shop`, request: change("customer/loja-demo", { [field]: value }) })),
     { who: DEMO_ADMIN, does: "registers a device below its own shop", request: set("customer/loja-demo/user/device-token") },
-    { who: DEMO_ADMIN, does: "lists the devices of its own shop", request: query("customer/loja-demo", "user") },
+    { who: DEMO_ADMIN, does: "lists the promotions of its own shop", request: query("customer/loja-demo", "sales") },
+    { who: DEMO_ADMIN, does: "reads a promotion of its own shop", request: read("customer/loja-demo/sales/promo-1") },
+    { who: DEMO_ADMIN, does: "adds a promotion to its own shop", request: set("customer/loja-demo/sales/promo-1", PROMOTION) },
+    { who: DEMO_ADMIN, does: "cancels a promotion of its own shop", request: remove("customer/loja-demo/sales/promo-1") },
     { who: PLAIN_USER, does: "looks for its own (missing) administrator document", request: read(`admins/${PLAIN_USER.uid}`) },
     { who: OTHER_ADMIN, does: "reads its own shop", request: read("customer/outra-loja") },
     { who: OTHER_ADMIN, does: "registers a device below its own shop", request: set("customer/outra-loja/user/device-token") },
-    { who: DEMO_ADMIN, does: "queries every collection below its own shop", request: { ...query("customer/loja-demo", "user"), body: { structuredQuery: { from: [{ collectionId: "user", allDescendants: true }] } } } },
+    { who: OTHER_ADMIN, does: "adds a promotion to its own shop", request: set("customer/outra-loja/sales/promo-2", PROMOTION) },
   ]))("lets $label: $does", async ({ who, request }) => {
     const { status } = await firestoreRpc(sandbox, request.method, request.body, { token: tokenOf(who), parent: request.parent });
 
@@ -71,6 +108,27 @@ describe("the Firestore access policy", () => {
     { who: "signed out", does: "update a shop", request: update("customer/loja-demo") },
     { who: "signed out", does: "list every shop", request: query("", "customer") },
     { who: "signed out", does: "list the devices of a shop", request: query("customer/loja-demo", "user") },
+    { who: DEMO_ADMIN, does: "delete its own shop", request: remove("customer/loja-demo") },
+    ...Object.entries(KEPT_FIELDS).map(([field, value]) => ({ who: DEMO_ADMIN, does: `set "${field}" of its own shop`, request: change("customer/loja-demo", { [field]: value }) })),
+    { who: DEMO_ADMIN, does: "remove the address of its own shop", request: change("customer/loja-demo", { url: undefined }) },
+    { who: DEMO_ADMIN, does: "replace its own shop with the settings alone", request: set("customer/loja-demo", WRITTEN_FIELDS) },
+    { who: DEMO_ADMIN, does: "create another shop", request: set("customer/nova-loja", WRITTEN_FIELDS) },
+    { who: DEMO_ADMIN, does: "delete its own administrator document", request: remove(`admins/${DEMO_ADMIN.uid}`) },
+    { who: DEMO_ADMIN, does: "move its administrator document to the other shop", request: change(`admins/${DEMO_ADMIN.uid}`, { customer: text("outra-loja") }) },
+    { who: DEMO_ADMIN, does: "list the administrators", request: query("", "admins") },
+    { who: DEMO_ADMIN, does: "list the devices of its own shop", request: query("customer/loja-demo", "user") },
+    { who: DEMO_ADMIN, does: "read a device of its own shop", request: read("customer/loja-demo/user/device-token") },
+    { who: DEMO_ADMIN, does: "delete a device of its own shop", request: remove("customer/loja-demo/user/device-token") },
+    { who: DEMO_ADMIN, does: "register a device with more than the e-mail", request: set("customer/loja-demo/user/device-token", { email: text("x@y.com"), role: text("owner") }) },
+    { who: DEMO_ADMIN, does: "register a device with a number for the e-mail", request: set("customer/loja-demo/user/device-token", { email: { integerValue: "1" } }) },
+    { who: DEMO_ADMIN, does: "query every collection below its own shop", request: { ...query("customer/loja-demo", "user"), body: { structuredQuery: { from: [{ collectionId: "user", allDescendants: true }] } } } },
+    { who: DEMO_ADMIN, does: "write a collection of its own below its shop", request: set("customer/loja-demo/notes/n1") },
+    { who: DEMO_ADMIN, does: "add a promotion with a field of its own", request: set("customer/loja-demo/sales/promo-1", { ...PROMOTION, Paid: text("yes") }) },
+    { who: DEMO_ADMIN, does: "add a promotion to the other shop", request: set("customer/outra-loja/sales/promo-1", PROMOTION) },
+    { who: DEMO_ADMIN, does: "read a promotion of the other shop", request: read("customer/outra-loja/sales/promo-1") },
+    { who: DEMO_ADMIN, does: "cancel a promotion of the other shop", request: remove("customer/outra-loja/sales/promo-1") },
+    { who: PLAIN_USER, does: "add a promotion (no administrator document)", request: set("customer/loja-demo/sales/promo-1", PROMOTION) },
+    { who: "signed out", does: "list the promotions of a shop", request: query("customer/loja-demo", "sales") },
   ]))("refuses $label: $does, with PERMISSION_DENIED", async ({ who, request }) => {
     const answer = await firestoreRpc(sandbox, request.method, request.body, { token: tokenOf(who), parent: request.parent });
 
@@ -87,12 +145,25 @@ describe("the Firestore access policy", () => {
   it("refuses a commit with one forbidden write as a whole", async () => {
     await resetSandbox(sandbox);
     const token = tokens.get(DEMO_ADMIN)!;
-    const own = set("customer/loja-demo/user/device-token").body.writes[0];
-    const foreign = set("customer/outra-loja/user/device-token").body.writes[0];
+    const own = update("customer/loja-demo").body.writes[0];
+    const foreign = update("customer/outra-loja").body.writes[0];
 
     const { status } = await firestoreRpc(sandbox, "commit", { writes: [own, foreign] }, { token });
 
     expect(status).toBe(403);
-    expect(await readDocuments(sandbox, token, ["customer/loja-demo/user/device-token"])).toEqual({ "customer/loja-demo/user/device-token": null });
+    expect((await readDocuments(sandbox, token, ["customer/loja-demo"]))["customer/loja-demo"].cnpj).toEqual(text("34.872.156/0001-84"));
+  });
+
+  it.each([
+    { changes: WRITTEN_FIELDS, status: 200 },
+    { changes: { ...WRITTEN_FIELDS, tokenPagarMe: text("ak_atacante") }, status: 403 },
+  ])("judges the whole shop written back by the changes in it alone ($status)", async ({ changes, status }) => {
+    await resetSandbox(sandbox);
+    const token = tokens.get(DEMO_ADMIN)!;
+    const shop = (await readDocuments(sandbox, token, ["customer/loja-demo"]))["customer/loja-demo"];
+
+    const answer = await firestoreRpc(sandbox, "commit", change("customer/loja-demo", { ...shop, ...changes }).body, { token });
+
+    expect(answer.status).toBe(status);
   });
 });
