@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import { DEMO_MELHOR_ENVIO, OTHER_MELHOR_ENVIO } from "../sandbox/seed/melhor-envio-accounts";
 import { expect, test } from "./support/fixtures";
 import { routePage, toast } from "./support/fault-table";
-import { DEMO_ADMIN, OTHER_ADMIN, sandbox } from "./support/sandbox";
+import { DEMO_ADMIN, OTHER_ADMIN, sandbox, type LoggedRequest } from "./support/sandbox";
 import { signIn, type Account } from "./support/session";
 import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
 
@@ -29,10 +29,14 @@ async function still(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** The shop document's fields as the app last wrote them to Firestore. */
+/** The writes of a shop document itself (not of the devices below it) that reached Firestore. */
+async function shopWrites(): Promise<LoggedRequest[]> {
+  return (await sandbox.log()).filter((entry) => entry.method === "POST" && /documents:commit$/.test(entry.path) && /documents\/customer\/[^/"]+"/.test(entry.body));
+}
+
+/** The shop document's fields as the app last wrote them. */
 async function lastShopWrite(): Promise<string> {
-  const commits = (await sandbox.log()).filter((entry) => entry.method === "POST" && /documents:commit$/.test(entry.path) && entry.status === 200);
-  return commits.at(-1)?.body ?? "";
+  return (await shopWrites()).filter((entry) => entry.status === 200).at(-1)?.body ?? "";
 }
 
 test.beforeEach(async () => {
@@ -175,4 +179,18 @@ test("a save the shop document refuses keeps the page open with the failure toas
   await expectRoutes(page, ["/home", "/config", "/config/info"]);
   await still(page);
   await page.screenshot({ path: "e2e/screenshots/settings-company-refused.png" });
+});
+
+test("a second tap while a save is under way writes nothing more", async ({ page }) => {
+  await openSettings(page, DEMO_ADMIN);
+  await settingsPage(page).getByText("Agência Jadlog").tap();
+  const list = agencyPage(page).getByRole("list", { name: "Agências Jadlog" });
+  await expect(list.getByText("JADLOG SÃO PAULO 12 - MOOCA")).toBeVisible();
+  await sandbox.fault({ method: "POST", path: COMMIT, delay: 1500, times: 1 });
+  await list.getByText("JADLOG SÃO PAULO 12 - MOOCA").tap();
+  await list.getByText("JADLOG SÃO PAULO 21 - SANTO AMARO").tap();
+  await expect(toast(page)).toHaveText("Dados salvos com sucesso!");
+  await expectRoutes(page, ["/home", "/config"]);
+  await expect(settingsPage(page).getByText("JADLOG SÃO PAULO 12 - MOOCA")).toBeVisible();
+  expect(await shopWrites()).toHaveLength(1);
 });
