@@ -143,17 +143,23 @@ describe("updating a product", () => {
 });
 
 describe("the product batch", () => {
-  it("creates, updates and deletes for good, answering each list that was sent", async () => {
-    const [first, second] = [await bySku("CAM-GOV-01"), await bySku("CAM-GOV-02")];
+  it("replays the documented batch: creates, updates and deletes for good, answering each list that was sent", async () => {
+    const [first, second, pictured] = [await bySku("CAM-GOV-01"), await bySku("CAM-GOV-02"), await bySku("CAM-BAS-01")];
+    const shoes = ((await rest("GET", "/products/categories?per_page=100")).body as Json[]).find((c) => c.name === "Calçados")!;
+    const request = example("batch-products-request.json");
     const { status, body } = await rest("POST", "/products/batch", {
-      create: [{ name: "Woo Single #1", type: "simple", regular_price: "21.99" }],
-      update: [{ id: first.id, sale_price: "19.90" }, { id: 999999, sale_price: "1" }],
+      create: request.create.map((item: Json) => ({ ...item, categories: [{ id: shoes.id }], images: [{ src: pictured.images[0].src }] })),
+      update: [{ ...request.update[0], id: first.id, sale_price: "19.90" }, { id: 999999, sale_price: "1" }],
       delete: [second.id],
     });
 
     expect(status).toBe(200);
-    expect(Object.keys(body)).toEqual(["create", "update", "delete"]);
-    expect(body.create[0]).toMatchObject({ name: "Woo Single #1", regular_price: "21.99" });
+    expect(Object.keys(body)).toEqual(Object.keys(example("batch-products-response.json")));
+    expect(body.create.map((p: Json) => [p.name, p.regular_price, p.categories[0].name, p.images.length])).toEqual([
+      ["Woo Single #1", "21.99", "Calçados", 1],
+      ["New Premium Quality", "21.99", "Calçados", 1],
+    ]);
+    expect(Object.keys(body.create[0])).toEqual(Object.keys(example("product.json")));
     expect(body.update[0]).toMatchObject({ id: first.id, sale_price: "19.90", on_sale: true });
     expect(body.update[1]).toEqual({ id: 999999, error: { ...example("error-product-invalid-id.json"), data: { status: 400 } } });
     expect(body.delete[0].id).toBe(second.id);
