@@ -50,12 +50,12 @@ export class FirebaseDatabaseService {
     }
   }
 
-  /** Writes the whole record over the existing shop document; a missing document stays missing. */
+  /** Writes the fields the app changes over the existing shop document; a missing document stays missing. */
   async updateCustomer(id: string | null, customer: CustomerModel | null): Promise<boolean> {
     if (id === null || customer === null) return false;
     try {
       const { updateDoc, doc } = await this.firestore();
-      await updateDoc(doc(await this.customerCol, id), customer.toJson());
+      await updateDoc(doc(await this.customerCol, id), customer.writtenJson());
       return true;
     } catch {
       return false;

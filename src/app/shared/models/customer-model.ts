@@ -6,8 +6,8 @@ const STORE = "_CustomerModelBase";
 
 /**
  * The shop document customer/{id}: the shop's address and REST keys, the
- * shipping and payment keys, and the company data the settings edit. It is
- * written back whole.
+ * shipping and payment keys, and the company data the settings edit. Only the
+ * fields the app changes are written back.
  */
 export class CustomerModel {
   password: string | null = null;
@@ -77,6 +77,22 @@ export class CustomerModel {
       access_token_melhor_envio: this.accessTokenMelhorEnvio,
       url: this.url,
       username: this.username,
+    };
+  }
+
+  /**
+   * The fields the app changes in the shop document (Melhor Envio tokens,
+   * company data, Jadlog agency). The address and keys are set outside the app
+   * and the rules refuse any write of them, so they are never sent back.
+   */
+  writtenJson(): JsonMap {
+    return {
+      access_token_melhor_envio: this.accessTokenMelhorEnvio,
+      refresh_token_melhor_envio: this.refreshTokenMelhorEnvio,
+      cnpj: this.cnpj,
+      inscricaoEstadual: this.inscricaoEstadual,
+      jadlog_agency_id: this.jadlogAgencyid,
+      jadlog_agency_name: this.jadlogAgencyName,
     };
   }
 
