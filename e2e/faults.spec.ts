@@ -309,8 +309,10 @@ const screenCases: readonly ScreenCase[] = [
     send: openProductsTab,
     waiting: (page) => expect(home(page).getByRole("progressbar", { name: "Carregando produtos" })).toBeVisible(),
     failed: async (page) => {
-      await expect(productsList(page).getByText("NADA MAIS PARA CARREGAR")).toBeVisible();
+      // A failed page is no end of the catalogue.
+      await expect(toast(page)).toHaveText("Erro ao carregar produtos. Verifique sua conexão!");
       await expect(productsList(page).getByRole("listitem")).toHaveCount(1);
+      await expect(productsList(page).getByText("NADA MAIS PARA CARREGAR")).toHaveCount(0);
       await expect(home(page).getByRole("progressbar", { name: "Carregando produtos" })).toHaveCount(0);
     },
     done: (page) => expect(productsList(page).getByRole("listitem")).not.toHaveCount(1),
@@ -324,8 +326,9 @@ const screenCases: readonly ScreenCase[] = [
     before: openProductsList,
     send: (page) => scrollProducts(page, async () => (await requestsTo(NEXT_PAGE)) > 0),
     failed: async (page) => {
-      await scrollProducts(page, () => productsList(page).getByText("NADA MAIS PARA CARREGAR").isVisible());
-      await expect(productsList(page).getByText("NADA MAIS PARA CARREGAR")).toBeVisible();
+      await expect(toast(page)).toHaveText("Erro ao carregar produtos. Verifique sua conexão!");
+      await scrollProducts(page, () => productsList(page).getByLabel("Carregando mais produtos").isVisible());
+      await expect(productsList(page).getByText("NADA MAIS PARA CARREGAR")).toHaveCount(0);
     },
     done: async (page) => {
       const [name] = await secondPageNames();
@@ -338,10 +341,10 @@ const screenCases: readonly ScreenCase[] = [
       await expect(productCard(page, next!)).toBeVisible();
       await expect(productCard(page, unreadable!)).toHaveCount(0);
     },
+    // The next scroll, back up from the spinner at the end, asks for the failed page again.
     again: async (page) => {
-      await leaveProductsTab(page);
-      await openProductsList(page);
       await sandbox.clearLog();
+      await page.mouse.wheel(0, -600);
     },
   },
   {

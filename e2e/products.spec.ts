@@ -157,6 +157,20 @@ test("finds products by name and by reference and keeps the searches across a re
   await expect(history.getByRole("listitem")).toHaveText([oldest.sku, oldest.sku]);
 });
 
+test("a text without accents shows every product the shop finds, the loaded ones among them, once", async ({ page }) => {
+  const found = await shopProducts("search=biquini");
+  const loaded = await shopProducts("per_page=20&orderby=date&order=desc");
+  expect(found.filter((p) => loaded.some((l) => l.id === p.id)).length).toBeGreaterThan(0);
+  await openProductsTab(page);
+  await openSearch(page);
+  const field = searchPage(page).getByRole("searchbox", { name: "Pesquisar" });
+  await field.fill("biquini");
+  await field.press("Enter");
+  const results = searchPage(page).getByTestId("search-results");
+  await expect(results.getByRole("listitem")).toHaveCount(found.length);
+  for (const product of found) await expect(card(results, product.name)).toBeVisible();
+});
+
 test("a search text with &, #, % and accents reaches the shop as typed", async ({ page }) => {
   const text = "Café & Cia #2 100% ação";
   await openProductsTab(page);
@@ -179,14 +193,18 @@ test("a search text with &, #, % and accents reaches the shop as typed", async (
 test("filters by a term on a page of its own, with its chip; one back returns home", async ({ page }) => {
   const attributes: Json[] = await (await fetch(`${SANDBOX_URL}/${DEMO_SHOP.path}${PRODUCTS}/attributes?${KEYS}`)).json();
   const colour = attributes.find((a) => a.name === "Cor")!;
-  const terms: Json[] = await (await fetch(`${SANDBOX_URL}/${DEMO_SHOP.path}${PRODUCTS}/attributes/${colour.id}/terms?${KEYS}`)).json();
+  const terms: Json[] = await (await fetch(`${SANDBOX_URL}/${DEMO_SHOP.path}${PRODUCTS}/attributes/${colour.id}/terms?per_page=100&${KEYS}`)).json();
   const chosen = terms[1];
-  const expected = await shopProducts(`attribute=${colour.slug}&attribute_term=${chosen.id}`);
+  const expected = await shopProducts(`attribute=${colour.slug}&attribute_term=${chosen.id}&per_page=100`);
+  const listing = await shopProducts("per_page=20&orderby=date&order=desc");
+  // More terms than the shop's default page of 10, and more products than one page of them.
+  expect([terms.length > 10, expected.length > 10]).toEqual([true, true]);
 
   await openProductsTab(page);
   await home(page).getByRole("button", { name: "Filtrar" }).tap();
   const sheet = page.getByRole("dialog", { name: "Filtrar" });
   await sheet.getByRole("button", { name: "Cor" }).tap();
+  await expect(sheet.getByRole("button", { name: terms.at(-1)!.name, exact: true })).toBeVisible();
   await page.screenshot({ path: "e2e/screenshots/products-filter-sheet.png" });
   await sandbox.clearLog();
   await sheet.getByRole("button", { name: chosen.name, exact: true }).tap();
@@ -197,7 +215,7 @@ test("filters by a term on a page of its own, with its chip; one back returns ho
   await expect(filteredPage(page).getByText(chosen.name, { exact: true })).toBeVisible();
   for (const product of expected) await expect(card(list, product.name)).toBeVisible();
   const filter = (await productRequests()).map((r) => query(r));
-  expect(filter).toEqual([{ attribute: colour.slug, attribute_term: String(chosen.id), consumer_secret: DEMO_SHOP.consumerSecret, consumer_key: DEMO_SHOP.consumerKey }]);
+  expect(filter).toEqual([{ attribute: colour.slug, attribute_term: String(chosen.id), per_page: "100", page: "1", consumer_secret: DEMO_SHOP.consumerSecret, consumer_key: DEMO_SHOP.consumerKey }]);
   await settled(page);
   await page.screenshot({ path: "e2e/screenshots/products-filtered.png" });
 
@@ -212,6 +230,9 @@ test("filters by a term on a page of its own, with its chip; one back returns ho
   await page.goBack();
   await expectRoutes(page, ["/home"]);
   await expect(home(page).getByRole("button", { name: "Ordenar" })).toBeVisible();
+  // The tab's own listing again, paging on from where it was.
+  await expect(card(productsList(page), listing[0].name)).toBeVisible();
+  await expect(card(productsList(page), expected.at(-1)!.name)).toHaveCount(listing.some((p) => p.id === expected.at(-1)!.id) ? 1 : 0);
 });
 
 test("a long press deletes a product after CONFIRMAR; a refused deletion puts it back", async ({ page }) => {

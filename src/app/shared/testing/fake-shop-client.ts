@@ -3,7 +3,7 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from "axios";
 import { CustomDio } from "../custom-dio";
 
-export type ShopAnswer = { readonly status: number; readonly data: unknown };
+export type ShopAnswer = { readonly status: number; readonly data: unknown; readonly headers?: Record<string, string> };
 
 export const SHOP_BASE = "https://loja.example.com/wp-json/wc/v3";
 export const SHOP_KEYS = "consumer_secret=cs_2&consumer_key=ck_1";
@@ -12,8 +12,8 @@ export function fakeShopClient(answer: (config: InternalAxiosRequestConfig) => S
   const sent: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
     sent.push(config);
-    const { status, data } = answer(config);
-    const response = { data, status, statusText: "", headers: {}, config };
+    const { status, data, headers = {} } = answer(config);
+    const response = { data, status, statusText: "", headers, config };
     if (status >= 300) throw new axios.AxiosError("failed", "ERR_BAD_RESPONSE", config, null, response);
     return response;
   };

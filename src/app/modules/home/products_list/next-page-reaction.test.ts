@@ -8,12 +8,13 @@ function pagedList(length: number, hasMore = true) {
       products: { length },
       index: 0,
       hasMore,
+      pageFailed: false,
       loadProducts: vi.fn(async () => {}),
       setIndex(i: number) {
         list.index = i;
       },
     },
-    { loadProducts: false },
+    { loadProducts: false, pageFailed: false },
   );
   return list;
 }
@@ -26,6 +27,20 @@ describe("installNextPageReaction", () => {
     expect(list.loadProducts).not.toHaveBeenCalled();
     list.setIndex(11);
     expect(list.loadProducts).toHaveBeenCalledTimes(1);
+    dispose();
+  });
+
+  it("after a failed page asks again at the next row reported, wherever it lies, not at the failure itself", () => {
+    const list = pagedList(20);
+    const dispose = installNextPageReaction(list);
+    list.setIndex(11);
+    list.pageFailed = true;
+    expect(list.loadProducts).toHaveBeenCalledTimes(1);
+    list.setIndex(16);
+    expect(list.loadProducts).toHaveBeenCalledTimes(2);
+    list.pageFailed = false;
+    list.setIndex(15);
+    expect(list.loadProducts).toHaveBeenCalledTimes(2);
     dispose();
   });
 

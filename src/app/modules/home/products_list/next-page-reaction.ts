@@ -7,18 +7,21 @@ interface PagedList {
   readonly products: { readonly length: number };
   readonly index: number;
   readonly hasMore: boolean;
+  /** The last page failed; not observed, so it is read only when a row is reported. */
+  readonly pageFailed: boolean;
   loadProducts(): Promise<void>;
 }
 
 /**
  * Asks for the next page when the row reported last lies exactly
  * NEXT_PAGE_DISTANCE rows before the end of the loaded products (never the
- * footer itself) and more pages may follow. Runs once at once, then on every
- * change of what it read.
+ * footer itself) and more pages may follow; after a failed page, at the next
+ * row reported, wherever it lies. Runs once at once, then on every change of
+ * what it read.
  */
 export function installNextPageReaction(store: PagedList): IReactionDisposer {
   return autorun(() => {
-    if (store.products.length - store.index !== NEXT_PAGE_DISTANCE) return;
+    if (store.products.length - store.index !== NEXT_PAGE_DISTANCE && !store.pageFailed) return;
     if (store.hasMore) untracked(() => void store.loadProducts());
   });
 }

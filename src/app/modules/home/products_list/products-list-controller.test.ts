@@ -35,6 +35,24 @@ describe("ProductsListController: listing pages", () => {
     expect(store.isLoading).toBe(false);
   });
 
+  it.each([
+    { failed: "the first page", before: [] as number[], page: 1 },
+    { failed: "a next page", before: [20], page: 2 },
+  ])("$failed that fails is no last page: the red toast, more to come, and the next load asks that page again", async ({ before, page }) => {
+    const { shop, store } = makeStore();
+    for (const count of before) {
+      await shop.last("getProductsPerPage").answer(products(count));
+      void store.loadProducts();
+    }
+    await shop.last("getProductsPerPage").answer(null);
+    expect([store.hasMore, store._page, store.pageFailed, store.isLoading, store.products.length]).toEqual([true, page, true, false, before[0] ?? 0]);
+    expect(toastService.shown.map((t) => [t.message, t.backgroundColor])).toEqual([["Erro ao carregar produtos. Verifique sua conexão!", "#FF5252"]]);
+    void store.loadProducts();
+    expect(shop.last("getProductsPerPage").args[1]).toBe(page);
+    await shop.last("getProductsPerPage").answer(products(20, 101));
+    expect([store.pageFailed, store._page]).toEqual([false, page + 1]);
+  });
+
   it("a shop of exactly 20 products ends with an empty second page, which stops the paging at page 2", async () => {
     const { shop, store } = makeStore();
     await shop.last("getProductsPerPage").answer(products(20));
@@ -144,19 +162,44 @@ describe("ProductsListController: filter", () => {
     expect(store.selectedFilter?.name).toBe("Azul");
   });
 
-  it("clearing the filter closes the filtered page once and keeps its results until a refresh", async () => {
+  async function onFilteredPage() {
     const filtered = defineModule("home", [], [page("/", async () => () => null), page("/filtered", async () => () => null)]);
     const app = startModular(defineModule("app", [], [mount("/home", async () => filtered)]));
     const routes = () => app.navigator.entries.map((e) => e.name);
     void app.navigator.pushNamed("/home");
     void app.navigator.pushNamed("/home/filtered");
     await vi.waitFor(() => expect(routes()).toEqual(["/home", "/home/filtered"]));
+    return routes;
+  }
+
+  it("clearing the filter closes the filtered page once and brings the listing back as it was, paging on from there", async () => {
+    const routes = await onFilteredPage();
     const { shop, store } = makeStore();
+    await shop.last("getProductsPerPage").answer(products(20));
     void store.loadProductsFiltered(color(), term(23, "Vermelho"));
     await shop.last("getProductsFiltered").answer(products(3, 50));
+    void store.loadProductsFiltered(color(), term(24, "Azul"));
     store.clearFilter();
     expect(routes()).toEqual(["/home"]);
-    expect([store.isFiltering, store.products.length]).toEqual([false, 3]);
+    expect([store.isFiltering, store.isLoading, ...ids(store.products)]).toEqual([false, false, ...ids(products(20))]);
+    await shop.last("getProductsFiltered").answer(products(2, 60));
+    void store.loadProducts();
+    expect(shop.last("getProductsPerPage").args[1]).toBe(2);
+    await shop.last("getProductsPerPage").answer(products(20, 21));
+    expect(ids(store.products)).toEqual(ids(products(40)));
+  });
+
+  it("clearing a filter chosen before the listing's first page arrived asks for that page again", async () => {
+    await onFilteredPage();
+    const { shop, store } = makeStore();
+    const dropped = shop.last("getProductsPerPage");
+    void store.loadProductsFiltered(color(), term(23, "Vermelho"));
+    await dropped.answer(products(20));
+    store.clearFilter();
+    expect(shop.of("getProductsPerPage")).toHaveLength(2);
+    expect([store.isLoading, store.products.length]).toEqual([true, 0]);
+    await shop.last("getProductsPerPage").answer(products(20));
+    expect(store.products).toHaveLength(20);
   });
 });
 
@@ -179,16 +222,24 @@ describe("ProductsListController: search", () => {
     expect(store.isLoading).toBe(found.length === 0);
   });
 
-  it("appends the shop's matches that are not loaded, and enters the text as typed in the history", async () => {
+  it("appends every shop match that is not among the results yet, and enters the text as typed in the history", async () => {
     const { shop, store, storage } = await withListing();
     void store.productsSearch(" cami ");
     expect(shop.last("getProductsSearch").args).toEqual(["cami"]);
     await shop.last("getProductsSearch").answer([product(2, "Boné"), product(3, "Calça"), product(9, "Camisa")]);
-    expect(ids(store.searchResultProducts)).toEqual([1, 3, 9]);
+    expect(ids(store.searchResultProducts)).toEqual([1, 3, 2, 9]);
     expect(store.isLoading).toBe(false);
     expect([...store.searchHistory]).toEqual([" cami "]);
     await settle();
     expect(storage.values.get("searchHistory")).toEqual([" cami "]);
+  });
+
+  it("shows the loaded products the shop finds for a text without their accents", async () => {
+    const { shop, store } = await withListing([product(1, "Biquíni Azul"), product(2, "Boné"), product(3, "Biquíni Rosa")]);
+    void store.productsSearch("biquini");
+    expect(store.searchIsEmpty).toBe(true);
+    await shop.last("getProductsSearch").answer([product(1, "Biquíni Azul"), product(3, "Biquíni Rosa"), product(7, "Biquíni Verde")]);
+    expect(ids(store.searchResultProducts)).toEqual([1, 3, 7]);
   });
 
   it("ignores a blank text", async () => {

@@ -5,11 +5,13 @@ import { extractName } from "../../../shared/util/extensions";
 import { namedActions } from "../../../shared/util/named-actions";
 import { storeText } from "../../../shared/util/store-text";
 import { showCenteredToast } from "../../../shared/widgets/centered-toast";
+import { CustomToast } from "../../../shared/widgets/custom-toast";
+import { RED_ACCENT } from "../../../theme/colors";
 import type { AttributeModel } from "./models/attribute-model";
 import type { AttributeTermModel } from "./models/attribute-term-model";
 import type { Product } from "./models/product";
 import type { ProductsListRepository } from "./products-list-repository";
-import { productDeletedMessage } from "./products-list-texts";
+import { productDeletedMessage, ProductsListTexts } from "./products-list-texts";
 
 /** The listing orders; each prints as "OrderBy.DATE", whose name the shop takes as its `orderby`. */
 export enum OrderBy {
@@ -51,12 +53,19 @@ export class ProductsListController {
   hasMore = true;
   /** The shop has answered the attributes request (with its list or a failure): the filter sheet stops waiting. */
   attributesLoaded = false;
+  /**
+   * The last listing page could not be had; the next row built asks for it
+   * again. Not observed, so the failure itself starts no retry.
+   */
+  pageFailed = false;
 
   private listGeneration = 0;
   /** The generation whose listing page is being asked for; at most one per generation. */
   private pageInFlight: number | null = null;
   /** Whether `products` holds listing pages (false while it holds a filter's results). */
   private holdsListing = true;
+  /** The listing as it was when a filter replaced it, brought back when the filter is closed. */
+  private listingAside: Product[] = [];
   private searchGeneration = 0;
   private searchInFlight: number | null = null;
   /** The stored history's reading, then each write in turn: nothing is written over a history not yet read. */
@@ -123,6 +132,7 @@ export class ProductsListController {
     this.run("refresh", () => {
       this.startNewList();
       this.holdsListing = true;
+      this.listingAside = [];
       this._page = 1;
       this.changeOrdering(ordering);
     });
@@ -155,17 +165,21 @@ export class ProductsListController {
     this.run("loadProducts", () => {
       if (generation !== this.listGeneration) return;
       this.pageInFlight = null;
+      this.pageFailed = page === null;
+      if (request.first) this.changeLoading(false);
+      // A failed page is no last page: the paging stays where it was, to try that page again.
+      if (page === null) return void CustomToast.showToast(ProductsListTexts.LOAD_FAILED, { backgroundColor: RED_ACCENT });
       this.changeHasMore(page.length > PAGE_SIZE - 1);
       this.setProducts(page);
-      if (request.first) this.changeLoading(false);
       if (this.hasMore) this.incrementPage();
     });
   }
 
-  /** Replaces `products` by the first page of the products that carry `term` of `attribute`. */
+  /** Replaces `products` by every product that carries `term` of `attribute`; the listing is kept aside. */
   async loadProductsFiltered(attribute: AttributeModel, term: AttributeTermModel): Promise<void> {
     const generation = this.run("loadProductsFiltered", () => {
       this.changeLoading(true);
+      if (this.holdsListing) this.listingAside = [...this.products];
       this.startNewList();
       this.holdsListing = false;
       this.setSelectedFilter(term);
@@ -198,7 +212,9 @@ export class ProductsListController {
       this.changeLoading(this.searchResultProducts.length === 0);
       return this.searchGeneration;
     });
-    const fromShop = await this.searchOnServer(query);
+    // Every product the shop finds is shown, once: a loaded one that the local
+    // match missed (an accent the text leaves out) too.
+    const fromShop = await this.repository.getProductsSearch(query);
     this.run("productsSearch", () => {
       if (generation === this.searchGeneration) {
         this.appendResults(fromShop);
@@ -308,10 +324,22 @@ export class ProductsListController {
     this.selectedFilter = term;
   }
 
-  /** Closes the filtered list (the top page) and ends the filter; the list keeps the filter's results. */
+  /**
+   * Closes the filtered list (the top page) and ends the filter: the tab shows
+   * its listing again as it was, and pages on from there (from page 1 when the
+   * filter came before the listing's first page had arrived).
+   */
   clearFilter(): void {
     appNavigator().pop();
     this.selectedFilter = null;
+    if (this.holdsListing) return;
+    const listing = this.listingAside;
+    this.startNewList();
+    this.holdsListing = true;
+    this.listingAside = [];
+    this.products.push(...listing);
+    this.changeLoading(false);
+    if (listing.length === 0 && this.hasMore) void this.loadProducts();
   }
 
   /** Empties the results; answers still on their way for an earlier search are dropped. */
@@ -363,13 +391,6 @@ export class ProductsListController {
     return this.products.filter(
       (p) => (p.name ?? "").toUpperCase().includes(wanted) || (p.sku ?? "").toUpperCase().includes(wanted),
     );
-  }
-
-  /** The shop's matches that are not among the loaded products. */
-  private async searchOnServer(query: string): Promise<Product[]> {
-    const found = await this.repository.getProductsSearch(query);
-    const loaded = new Set(this.products.map((p) => p.id));
-    return found.filter((p) => !loaded.has(p.id));
   }
 
   private appendResults(products: readonly Product[]): void {

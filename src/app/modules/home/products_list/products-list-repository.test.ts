@@ -18,9 +18,9 @@ describe("ProductsListRepository", () => {
   it.each<[string, (r: ProductsListRepository) => Promise<unknown>, string]>([
     ["a listing page", (r) => r.getProductsPerPage(20, 3, { order: "asc", orderBy: "title" }), "/products?per_page=20&page=3&order=asc&orderby=title"],
     ["a listing page by default", (r) => r.getProductsPerPage(20, 1), "/products?per_page=20&page=1&order=desc&orderby=date"],
-    ["a filter", (r) => r.getProductsFiltered("pa_cor", 23), "/products?attribute=pa_cor&attribute_term=23"],
+    ["a filter", (r) => r.getProductsFiltered("pa_cor", 23), "/products?attribute=pa_cor&attribute_term=23&per_page=100&page=1"],
     ["the attributes", (r) => r.getAllAtributes(), "/products/attributes"],
-    ["an attribute's terms", (r) => r.getAllAtributesTerms(4), "/products/attributes/4/terms"],
+    ["an attribute's terms", (r) => r.getAllAtributesTerms(4), "/products/attributes/4/terms?per_page=100&page=1"],
   ])("asks for %s with its own query first and the keys last", async (_, call, path) => {
     const { repository, sent } = setup();
     await call(repository);
@@ -49,21 +49,34 @@ describe("ProductsListRepository", () => {
     expect(found.map((p) => [p.id, p.attributes?.map((a) => [...a.options])])).toEqual([[4, undefined], [5, [["M"]]]]);
   });
 
+  it.each<[string, (r: ProductsListRepository) => Promise<{ name: string | null }[]>, string]>([
+    ["a filter's products", (r) => r.getProductsFiltered("pa_cor", 23), "/products?attribute=pa_cor&attribute_term=23"],
+    ["an attribute's terms", (r) => r.getAllAtributesTerms(4), "/products/attributes/4/terms"],
+  ])("follows %s over every page the shop counts", async (_, call, path) => {
+    const { repository, sent } = setup((c) => {
+      const page = Number(/[?&]page=(\d+)/.exec(c.url!)![1]);
+      return { status: 200, data: [{ id: page, name: `Página ${page}` }], headers: { "x-wp-totalpages": "3" } };
+    });
+    expect((await call(repository)).map((record) => record.name)).toEqual(["Página 1", "Página 2", "Página 3"]);
+    expect(sent.map((c) => c.url)).toEqual([1, 2, 3].map((page) => `${BASE}${path}${path.includes("?") ? "&" : "?"}per_page=100&page=${page}&${KEYS}`));
+  });
+
   it.each<[string, Answer]>([
     ["an error status", { status: 500, data: { code: "internal" } }],
     ["a body that is not a list", { status: 200, data: { id: 1 } }],
-  ])("reads %s as an empty list", async (_, answer) => {
+  ])("answers %s with no listing page, and with no filter's products", async (_, answer) => {
     const { repository } = setup(() => answer);
-    expect(await repository.getProductsPerPage(20, 1)).toEqual([]);
+    expect(await repository.getProductsPerPage(20, 1)).toBeNull();
+    expect(await repository.getProductsFiltered("pa_cor", 23)).toEqual([]);
   });
 
-  it.each<[string, (r: ProductsListRepository) => Promise<{ name: string | null }[]>, unknown[], string[]]>([
+  it.each<[string, (r: ProductsListRepository) => Promise<{ name: string | null }[] | null>, unknown[], string[]]>([
     ["a listing page", (r) => r.getProductsPerPage(20, 1), [{ id: 1, name: "Boné" }, { id: "12", name: "Camiseta" }, { id: 3, name: "Meia" }], ["Boné", "Meia"]],
     ["the filter's attributes", (r) => r.getAllAtributes(), [{ id: 1, name: "Cor" }, { id: 2, name: 7 }, { id: 3, name: "Tamanho" }], ["Cor", "Tamanho"]],
     ["an attribute's terms", (r) => r.getAllAtributesTerms(1), [{ id: 1, name: "Azul" }, "Verde", { id: 3, name: "Rosa" }], ["Azul", "Rosa"]],
   ])("skips the one unreadable element of %s and keeps the others", async (_, call, data, names) => {
     const { repository } = setup(() => ({ status: 200, data }));
-    expect((await call(repository)).map((record) => record.name)).toEqual(names);
+    expect((await call(repository))?.map((record) => record.name)).toEqual(names);
     expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/skipped 1 unreadable element\.$/));
   });
 

@@ -1,8 +1,9 @@
 import type { CustomDio } from "../../../shared/custom-dio";
+import { getAllPages } from "../../../shared/http/all-pages";
+import { getList } from "../../../shared/http/get-list";
 import { queryValue } from "../../../shared/http/shop-address";
 import { confirmDeletion } from "../../../shared/http/confirmed-writes";
 import { describeError } from "../../../shared/http/request-error";
-import { readEach } from "../../../shared/json/read-each";
 import { CustomToast } from "../../../shared/widgets/custom-toast";
 import { MATERIAL_RED } from "../../../theme/colors";
 import { AttributeModel } from "./models/attribute-model";
@@ -16,22 +17,22 @@ import { ProductsListTexts } from "./products-list-texts";
  * value); the client appends the shop's keys after it.
  *
  * Reads never fail: any failure (no answer, an error status, a body that is not
- * a list) gives an empty list, and the screens show what an empty answer shows;
- * an element that does not read as its record is left out.
+ * a list) gives an empty list, and the screens show what an empty answer shows,
+ * except for a listing page, which answers null so that the paging can tell a
+ * failed page from the last one. An element that does not read as its record
+ * is left out. The filter's terms and products are followed over every page.
  */
 export class ProductsListRepository {
   constructor(readonly customDio: CustomDio) {}
 
+  /** One page of the listing; null when the page could not be had. */
   getProductsPerPage(
     perPage: number,
     page: number,
     { order = "desc", orderBy = "date" }: { readonly order?: string; readonly orderBy?: string } = {},
-  ): Promise<Product[]> {
-    return this.getList(
-      `/products?per_page=${perPage}&page=${page}&order=${queryValue(order)}&orderby=${queryValue(orderBy)}`,
-      Product.fromJson,
-      "Products",
-    );
+  ): Promise<Product[] | null> {
+    const path = `/products?per_page=${perPage}&page=${page}&order=${queryValue(order)}&orderby=${queryValue(orderBy)}`;
+    return this.read(getList(this.customDio, path, Product.fromJson, "Products"), null);
   }
 
   /**
@@ -47,15 +48,16 @@ export class ProductsListRepository {
   }
 
   getProductsFiltered(attributeSlug: string, termId: number): Promise<Product[]> {
-    return this.getList(`/products?attribute=${queryValue(attributeSlug)}&attribute_term=${termId}`, Product.fromJson, "Products");
+    const path = `/products?attribute=${queryValue(attributeSlug)}&attribute_term=${termId}`;
+    return this.read(getAllPages(this.customDio.client, path, Product.fromJson, "Products"), []);
   }
 
   getAllAtributes(): Promise<AttributeModel[]> {
-    return this.getList("/products/attributes", AttributeModel.fromAttributeJson, "Attributes");
+    return this.read(getList(this.customDio, "/products/attributes", AttributeModel.fromAttributeJson, "Attributes"), []);
   }
 
   getAllAtributesTerms(attributeId: number): Promise<AttributeTermModel[]> {
-    return this.getList(`/products/attributes/${attributeId}/terms`, AttributeTermModel.fromJson, "Attribute terms");
+    return this.read(getAllPages(this.customDio.client, `/products/attributes/${attributeId}/terms`, AttributeTermModel.fromJson, "Attribute terms"), []);
   }
 
   /**
@@ -70,21 +72,20 @@ export class ProductsListRepository {
   }
 
   private searchProducts(text: string): Promise<Product[]> {
-    return this.getList(`/products?search=${queryValue(text)}`, Product.fromJson, "Products");
+    return this.read(getList(this.customDio, `/products?search=${queryValue(text)}`, Product.fromJson, "Products"), []);
   }
 
   private getProductsBySku(text: string): Promise<Product[]> {
-    return this.getList(`/products?sku=${queryValue(text)}`, Product.fromJson, "Products");
+    return this.read(getList(this.customDio, `/products?sku=${queryValue(text)}`, Product.fromJson, "Products"), []);
   }
 
-  private async getList<T>(path: string, read: (json: unknown) => T, what: string): Promise<T[]> {
+  /** The list read, or `failed` (the failure printed without its request). */
+  private async read<T, F>(list: Promise<T[]>, failed: F): Promise<T[] | F> {
     try {
-      const { data } = await this.customDio.client.get<unknown>(path);
-      if (!Array.isArray(data)) throw new TypeError("The shop's answer is not a list.");
-      return readEach(data, read, what);
+      return await list;
     } catch (error) {
       console.warn(`Shop list read failed: ${describeError(error)}`);
-      return [];
+      return failed;
     }
   }
 }

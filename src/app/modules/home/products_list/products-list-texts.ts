@@ -8,6 +8,7 @@ export const ProductsListTexts = {
   CANCEL: "CANCELAR",
   CONFIRM: "CONFIRMAR",
   DELETE_FAILED: "Erro ao excluir produto, verifique sua conexão.",
+  LOAD_FAILED: "Erro ao carregar produtos. Verifique sua conexão!",
   LIST_BY: "Listar por",
   DIRECTION: "Ordem",
   ASCENDING: "Crescente",
