@@ -3,14 +3,22 @@ import { action, computed, makeObservable, observableRef, runInAction } from "mo
 import type { AppRepository } from "./app-repository";
 import type { AdminModel } from "./shared/models/admin-model";
 import type { CustomerModel } from "./shared/models/customer-model";
+import type { SignInState } from "./shared/session/sign-in-state";
 
-/** The signed-in session: the Firebase user, the administrator and the shop documents. */
+/**
+ * The signed-in session: the Firebase user, the administrator and the shop
+ * documents (which hold the shop's, Melhor Envio's and Pagar.me's keys). Given
+ * the sign-in state, it forgets all three when the session ends.
+ */
 export class AppController {
   adminModel: AdminModel | null = null;
   customerModel: CustomerModel | null = null;
   user: User | null = null;
 
-  constructor(readonly repository: AppRepository) {
+  constructor(
+    readonly repository: AppRepository,
+    session: SignInState | null = null,
+  ) {
     makeObservable(
       this,
       {
@@ -27,6 +35,7 @@ export class AppController {
       },
       { name: "_AppControllerBase" },
     );
+    session?.onEnd(() => this.forget());
   }
 
   get tokenPagarMe(): string | null {
@@ -60,6 +69,14 @@ export class AppController {
   setUser(value: User | null): User | null {
     this.user = value;
     return value;
+  }
+
+  private forget(): void {
+    runInAction(() => {
+      this.setUser(null);
+      this.setAdmin(null);
+      this.setCustomer(null);
+    });
   }
 
   async getAdmin(): Promise<void> {

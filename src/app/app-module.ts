@@ -15,6 +15,8 @@ import { CustomDio } from "./shared/custom-dio";
 import { FirebaseDatabaseService } from "./shared/firebase/firebase-database-service";
 import { LocalStorageHiver } from "./shared/localstorage/local-storage-hive";
 import { ILocalStorage } from "./shared/localstorage/local-storage-interface";
+import { AccountLocalStorage } from "./shared/localstorage/account-local-storage";
+import { signInState } from "./shared/session/sign-in-state";
 
 /**
  * The root of the module tree: the app-wide singletons, each made at its first
@@ -24,10 +26,10 @@ import { ILocalStorage } from "./shared/localstorage/local-storage-interface";
 export const AppModule = defineModule(
   "app",
   [
-    bind(AppController, (i) => new AppController(i.get(AppRepository))),
+    bind(AppController, (i) => new AppController(i.get(AppRepository), signInState)),
     bind(AppRepository, (i) => new AppRepository(i.get(FirebaseDatabaseService))),
-    bind(ILocalStorage, () => new LocalStorageHiver()),
-    bind(CustomDio, () => new CustomDio(axios.create())),
+    bind(ILocalStorage, (i) => new AccountLocalStorage(new LocalStorageHiver(), () => i.get(AppController).user?.uid ?? null)),
+    bind(CustomDio, () => new CustomDio(axios.create(), signInState)),
     bind(FirebaseDatabaseService, () => new FirebaseDatabaseService()),
   ],
   [

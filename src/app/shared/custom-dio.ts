@@ -3,6 +3,8 @@ import { DEFAULT_SHOP_URL, SHOP_API_PATH } from "../../settings";
 import { formShopAddress, mayCarryCredentials } from "./http/shop-address";
 import { applyJsonHeaders } from "./http/json-headers";
 import { toRequestError } from "./http/request-error";
+import { dropLateAnswers } from "./session/late-answers";
+import type { SignInState } from "./session/sign-in-state";
 
 /** The shop document's address would send the shop's keys in the clear. */
 export class ShopAddressRefused extends Error {
@@ -21,15 +23,25 @@ export interface ShopCredentials {
 /**
  * The one HTTP client for the shop's REST API. Every repository sends its paths
  * (with their own query) through `client`; after sign-in every request carries
- * the shop's REST keys as query parameters, appended last.
+ * the shop's REST keys as query parameters, appended last. Given the sign-in
+ * state, it lets the keys go when the session ends, sends nothing outside a
+ * session and drops the answers that arrive after theirs ended.
  */
 export class CustomDio {
   private queryParams: Array<readonly [string, string]> = [];
 
-  constructor(readonly client: AxiosInstance = axios.create()) {
+  constructor(
+    readonly client: AxiosInstance = axios.create(),
+    session: SignInState | null = null,
+  ) {
     const defaults = client.defaults;
     defaults.baseURL = DEFAULT_SHOP_URL + SHOP_API_PATH;
     applyJsonHeaders(client);
+    if (session !== null) {
+      // Before the error interceptor below: it reads the axios error this one is given.
+      dropLateAnswers(client, session);
+      session.onEnd(() => this.clearQueryParams());
+    }
     client.interceptors.request.use((config) => this.formAddress(config));
     client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toRequestError(error)));
   }
@@ -52,6 +64,12 @@ export class CustomDio {
       ["consumer_secret", consumerSecret ?? ""],
       ["consumer_key", consumerKey ?? ""],
     ];
+  }
+
+  /** Forgets the shop and its keys. */
+  clearQueryParams(): void {
+    this.client.defaults.baseURL = DEFAULT_SHOP_URL + SHOP_API_PATH;
+    this.queryParams = [];
   }
 
   private formAddress(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { appNavigator } from "../../../platform/modules";
 import { PageController } from "../../../platform/ui/page-controller";
 import { signOutOfFirebase } from "../../shared/session/sign-out";
-import { LOGIN_ROUTE } from "../login/login-routes";
+import { openLoginAlone } from "../login/open-login-alone";
 
 /** What the home page gives its store to open the side menu. */
 export interface ScaffoldKey {
@@ -20,7 +19,7 @@ export class HomeController {
 
   constructor(
     private readonly signOut: () => Promise<void> = () => signOutOfFirebase(),
-    private readonly openLogin: () => Promise<unknown> = () => appNavigator().pushNamedAndRemoveUntil(LOGIN_ROUTE, () => false),
+    private readonly openLogin: () => Promise<unknown> = openLoginAlone,
   ) {
     makeObservable(
       this,

@@ -27,10 +27,16 @@ interface Options {
 
 function setup({ admins = ["u1"], shop = true, saved = true, signIn, shopClient = () => {} }: Options = {}) {
   const steps: string[] = [];
-  let listener: (u: User | null) => void = () => {};
+  const listeners = new Set<(u: User | null) => void>();
   const unsubscribe = vi.fn();
   const auth: AuthService = {
-    onAuthStateChanged: (l) => ((listener = l), unsubscribe),
+    onAuthStateChanged: (l) => {
+      listeners.add(l);
+      return () => {
+        listeners.delete(l);
+        unsubscribe();
+      };
+    },
     signIn: signIn ?? (async () => user("u1")),
     signOut: async () => {},
   };
@@ -48,8 +54,10 @@ function setup({ admins = ["u1"], shop = true, saved = true, signIn, shopClient 
     saveCustomer: async () => (steps.push("device saved"), saved),
   } as unknown as PushNotificationsManager;
   const openHome = vi.fn(() => steps.push("home"));
-  const store = new LoginController(new AppController(repository), db, dio, { auth, push: () => push, openHome });
-  return { store, steps, emit: (u: User | null) => listener(u), openHome, dio, unsubscribe };
+  const openLogin = vi.fn(() => steps.push("login"));
+  const store = new LoginController(new AppController(repository, signInState), db, dio, { auth, push: () => push, openHome, openLogin });
+  const emit = (u: User | null) => [...listeners].forEach((listener) => listener(u));
+  return { store, steps, emit, openHome, openLogin, dio, unsubscribe, listeners };
 }
 
 beforeEach(() => {
@@ -170,5 +178,43 @@ describe("LoginController sign-in", () => {
     const { store, unsubscribe } = setup();
     store.dispose();
     expect(unsubscribe).toHaveBeenCalledOnce();
+  });
+});
+
+describe("LoginController, once the session has begun", () => {
+  async function signedIn() {
+    const setUp = setup();
+    setUp.emit(user("u1"));
+    await flush();
+    expect(signInState.inForce).toBe(true);
+    return setUp;
+  }
+
+  it.each([
+    ["signed out in another tab", null],
+    ["another account signed in there", user("u2")],
+  ])("ends the session and opens the login page alone when the account is %s", async (_, next) => {
+    const { store, emit, openLogin, steps } = await signedIn();
+    store.dispose();
+
+    emit(user("u1"));
+    expect(openLogin).not.toHaveBeenCalled();
+    emit(next);
+
+    expect(signInState.inForce).toBe(false);
+    expect(store.appController.user).toBeNull();
+    expect(openLogin).toHaveBeenCalledOnce();
+    expect(steps.at(-1)).toBe("login");
+  });
+
+  it("leaves it to the sign-out of this tab, and follows no more, when the session ends here", async () => {
+    const { emit, openLogin, listeners } = await signedIn();
+    const before = listeners.size;
+
+    signInState.end();
+    emit(null);
+
+    expect(openLogin).not.toHaveBeenCalled();
+    expect(listeners.size).toBe(before - 1);
   });
 });

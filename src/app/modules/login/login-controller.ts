@@ -8,9 +8,11 @@ import type { FirebaseDatabaseService } from "../../shared/firebase/firebase-dat
 import { CorvaneMessages } from "../../shared/message/corvane-messages";
 import { PushNotificationsManager } from "../../shared/push/push-notifications";
 import { signInState } from "../../shared/session/sign-in-state";
+import { followAuthState } from "../../shared/session/sign-out";
 import { CustomToast } from "../../shared/widgets/custom-toast";
 import { MATERIAL_RED } from "../../theme/colors";
 import { HOME_ROUTE } from "../home/home-routes";
+import { openLoginAlone } from "./open-login-alone";
 
 export const LOGIN_FAILED = "Erro no login! Email ou senha incorretos, tente novamente";
 export const SHOP_NEEDS_HTTPS = "O endereço da loja precisa usar https.";
@@ -19,12 +21,15 @@ export interface LoginServices {
   readonly auth: AuthService;
   readonly push: () => PushNotificationsManager;
   readonly openHome: () => void;
+  /** The login page alone, when the session ends in another tab. */
+  readonly openLogin: () => unknown;
 }
 
 const defaultServices: LoginServices = {
   auth: firebaseAuthService,
   push: () => PushNotificationsManager.instance,
   openHome: () => void appNavigator().pushReplacementNamed(HOME_ROUTE),
+  openLogin: openLoginAlone,
 };
 
 /**
@@ -150,6 +155,7 @@ export class LoginController {
       await push.init();
       if (await push.saveCustomer(app.adminModel)) {
         signInState.begin();
+        followAuthState(user.uid, this.services.openLogin, this.services.auth);
         this.services.openHome();
       }
     } catch (error) {

@@ -1,0 +1,28 @@
+import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import type { SignInState } from "./sign-in-state";
+
+const SENT_IN = Symbol("session generation");
+
+type StampedConfig = InternalAxiosRequestConfig & { [SENT_IN]?: number };
+
+/** An answer that never comes: whatever waited on the request waits no more once its session has ended. */
+const dropped = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
+/**
+ * Ties `client`'s requests to the signed-in session: nothing is sent while no
+ * session is in force, and an answer (or failure) that arrives after the
+ * session it was sent in has ended is dropped, so a save that finishes after
+ * "Sair" neither reports on the login page nor offers a keyed follow-up.
+ */
+export function dropLateAnswers(client: AxiosInstance, session: SignInState): void {
+  client.interceptors.request.use((config: StampedConfig) => {
+    if (!session.inForce) return dropped<StampedConfig>();
+    config[SENT_IN] = session.generation;
+    return config;
+  });
+  const late = (config: StampedConfig | undefined) => config?.[SENT_IN] !== undefined && config[SENT_IN] !== session.generation;
+  client.interceptors.response.use(
+    (response) => (late(response.config) ? dropped<typeof response>() : response),
+    (error: unknown) => (isAxiosError(error) && late(error.config) ? dropped<never>() : Promise.reject(error)),
+  );
+}
