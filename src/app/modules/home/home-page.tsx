@@ -5,6 +5,7 @@ import { appNavigator, RouterOutlet, useInject } from "../../../platform/modules
 import { PageView } from "../../../platform/ui/page-view";
 import { AppController } from "../../app-controller";
 import { CorvaneLabels } from "../../shared/util/corvane-labels";
+import { SpeedDial, type SpeedDialEntry } from "../../shared/widgets/speed-dial";
 import { ATTRIBUTES_LIST_ROUTE } from "../attribute/attribute-routes";
 import { CATEGORIES_LIST_ROUTE } from "../category/category-routes";
 import { PRODUCT_REGISTER_ROUTE } from "../product_register/product-register-routes";
@@ -13,7 +14,6 @@ import { ProductsListPage } from "./products_list/products-list-page";
 import { CurvedNavigationBar, type BarItem } from "./widget/curved-navigation-bar";
 import { CusDrawer } from "./widget/cus-drawer";
 import { EndDrawer } from "./widget/end-drawer";
-import { SpeedDial, type SpeedDialEntry } from "./widget/speed-dial";
 import "./home-page.css";
 
 export const PRODUCTS_TAB = 2;
@@ -55,7 +55,7 @@ export const HomePage = observer(function HomePage() {
       <main className="home-page__body">
         <PageView controller={home.pageController} pages={PAGES} onPageChanged={onPageChanged} />
       </main>
-      {home.currentIndex === PRODUCTS_TAB && <SpeedDial entries={SPEED_DIAL} />}
+      {home.currentIndex === PRODUCTS_TAB && <SpeedDial entries={SPEED_DIAL} className="home-page__speed-dial" />}
       <CurvedNavigationBar items={BAR_ITEMS} index={home.currentIndex} onTap={(i) => home.onTabTapped(i)} />
       <EndDrawer open={menuOpen} onClose={() => setMenuOpen(false)}>
         <CusDrawer onSignOut={signOut} accountName={app.customerName} accountEmail={app.customerEmail} />

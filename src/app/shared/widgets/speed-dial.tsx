@@ -1,17 +1,27 @@
 import { add, close } from "ionicons/icons";
 import { useState } from "react";
-import { useBackHandler } from "../../../../platform/modules";
-import { IonIcon } from "../../../../platform/ui/ion-icon";
+import { useBackHandler } from "../../../platform/modules";
+import { IonIcon } from "../../../platform/ui/ion-icon";
 import "./speed-dial.css";
 
 export interface SpeedDialEntry {
   readonly icon: string;
   readonly label: string;
   readonly onTap: () => void;
+  /** The round button's colour; the app's dark blue when none is given. */
+  readonly color?: string;
+}
+
+interface Props {
+  readonly entries: readonly SpeedDialEntry[];
+  /** The closed button's icon; it turns into a close icon while the menu is open. */
+  readonly icon?: string;
+  /** Extra class for where the button sits on its page. */
+  readonly className?: string;
 }
 
 /** A round button that opens a column of labelled actions over a dimmed page. */
-export function SpeedDial({ entries }: { readonly entries: readonly SpeedDialEntry[] }) {
+export function SpeedDial({ entries, icon = add, className }: Props) {
   const [open, setOpen] = useState(false);
   useBackHandler(() => {
     if (!open) return false;
@@ -21,7 +31,7 @@ export function SpeedDial({ entries }: { readonly entries: readonly SpeedDialEnt
   return (
     <>
       {open && <div className="speed-dial__scrim" onClick={() => setOpen(false)} aria-hidden="true" />}
-      <div className={`speed-dial${open ? " speed-dial--open" : ""}`}>
+      <div className={`speed-dial${open ? " speed-dial--open" : ""}${className ? ` ${className}` : ""}`}>
         {open && (
           <ul className="speed-dial__entries">
             {entries.map((entry, i) => (
@@ -35,7 +45,7 @@ export function SpeedDial({ entries }: { readonly entries: readonly SpeedDialEnt
                   }}
                 >
                   <span className="speed-dial__label">{entry.label}</span>
-                  <span className="speed-dial__mini">
+                  <span className="speed-dial__mini" style={entry.color ? { background: entry.color } : undefined}>
                     <IonIcon icon={entry.icon} aria-hidden="true" />
                   </span>
                 </button>
@@ -51,7 +61,7 @@ export function SpeedDial({ entries }: { readonly entries: readonly SpeedDialEnt
           aria-expanded={open}
           onClick={() => setOpen((o) => !o)}
         >
-          <IonIcon icon={open ? close : add} aria-hidden="true" />
+          <IonIcon icon={open ? close : icon} aria-hidden="true" />
         </button>
       </div>
     </>
