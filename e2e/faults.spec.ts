@@ -9,6 +9,7 @@ import { expect, test } from "./support/fixtures";
 import type { Page } from "@playwright/test";
 import { encodeIndexedPng } from "../sandbox/src/woocommerce/png-encoder";
 import { FAULTS, SLOW_MS, expectLoginUsable, faultOn, openRowOptions, requestsTo, routePage, snackBar, toast, type FaultKind, type Target } from "./support/fault-table";
+import { catalogueOf } from "../sandbox/seed/catalogue";
 import { DEMO_SHOP } from "../sandbox/seed/shops";
 import { DEMO_ADMIN, SANDBOX_URL, sandbox, type Fault } from "./support/sandbox";
 import { signIn, typeCredentials } from "./support/session";
@@ -294,6 +295,33 @@ async function openPaymentLinks(page: Page): Promise<void> {
   await pushRoute(page, "/payment_links");
   await expect(activeLinks(page).first()).toBeVisible();
 }
+
+const ordersList = (page: Page) => home(page).getByTestId("orders-list");
+const orderCard = (page: Page, id: number) => ordersList(page).getByRole("button", { name: `Pedido #${id}`, exact: true });
+const ORDERS_PAGE = { method: "GET", path: `${SHOP}/orders$` };
+
+/** The demo shop's orders of these statuses, newest first, as the orders tab lists them. */
+function seededOrders(statuses: readonly string[]): number[] {
+  return catalogueOf(DEMO_SHOP.path, "demo")
+    .orders.filter((order) => statuses.includes(order.status))
+    .sort((a, b) => b.date_created_gmt.localeCompare(a.date_created_gmt))
+    .map((order) => order.id);
+}
+
+async function openOrdersList(page: Page): Promise<void> {
+  await settled(page);
+  await home(page).getByRole("tab", { name: "Pedidos" }).tap();
+  await expect(ordersList(page).getByRole("listitem").first()).toBeVisible();
+}
+
+/** Scrolls the orders list down, as a finger would, until `enough` holds. */
+async function scrollOrders(page: Page, enough: () => Promise<boolean>): Promise<void> {
+  const box = (await ordersList(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, 400);
+  for (let i = 0; i < 30 && !(await enough()); i++) await page.mouse.wheel(0, 600);
+}
+
+const ORDERS_FAILED = "Erro ao recuperar pedidos. Verifique sua conexão!";
 
 const LIST_KINDS = ALL_KINDS;
 const WRITE_KINDS: readonly FaultKind[] = [...OBJECT_ANSWER_KINDS, "garbage, not applied", "applied, then dropped"];
@@ -819,6 +847,57 @@ const screenCases: readonly ScreenCase[] = [
     },
     done: (page) => expect(saleCard(page, "20% OFF")).toBeVisible(),
     again: leaveAndComeBack,
+  },
+  {
+    screen: "orders",
+    request: "a status tab's first page",
+    target: ORDERS_PAGE,
+    kinds: LIST_KINDS,
+    before: openOrdersList,
+    send: (page) => home(page).getByRole("tab", { name: "Pendentes", exact: true }).tap(),
+    waiting: (page) => expect(home(page).getByRole("progressbar", { name: "Carregando pedidos" })).toBeVisible(),
+    failed: async (page) => {
+      await expect(toast(page)).toHaveText(ORDERS_FAILED);
+      await expect(home(page).getByText("Sem pedidos dessa categoria")).toBeVisible();
+    },
+    done: (page) => expect(orderCard(page, seededOrders(["pending", "on-hold"])[0]!)).toBeVisible(),
+    partial: async (page) => {
+      const [unreadable, next] = seededOrders(["pending", "on-hold"]);
+      await expect(orderCard(page, next!)).toBeVisible();
+      await expect(orderCard(page, unreadable!)).toHaveCount(0);
+    },
+  },
+  {
+    screen: "orders",
+    request: "the next page of a tab",
+    target: ORDERS_PAGE,
+    kinds: LIST_KINDS,
+    before: openOrdersList,
+    send: (page) => scrollOrders(page, async () => (await requestsTo(ORDERS_PAGE)) > 0),
+    waiting: (page) => expect(ordersList(page).getByRole("progressbar", { name: "Carregando mais pedidos" })).toBeVisible(),
+    failed: async (page) => {
+      await expect(toast(page)).toHaveText(ORDERS_FAILED);
+      const lastLoaded = seededOrders(["processing"])[19]!;
+      await scrollOrders(page, () => orderCard(page, lastLoaded).isVisible());
+      await expect(orderCard(page, lastLoaded)).toBeVisible();
+      await expect(ordersList(page).getByRole("progressbar")).toHaveCount(0);
+    },
+    done: async (page) => {
+      const firstOfNext = seededOrders(["processing"])[20]!;
+      await scrollOrders(page, () => orderCard(page, firstOfNext).isVisible());
+      await expect(orderCard(page, firstOfNext)).toBeVisible();
+    },
+    partial: async (page) => {
+      const [unreadable, next] = seededOrders(["processing"]).slice(20);
+      await scrollOrders(page, () => orderCard(page, next!).isVisible());
+      await expect(orderCard(page, next!)).toBeVisible();
+      await expect(orderCard(page, unreadable!)).toHaveCount(0);
+    },
+    again: async (page) => {
+      await home(page).getByRole("tab", { name: "Realizados", exact: true }).tap();
+      await expect(ordersList(page).getByRole("listitem").first()).toBeVisible();
+      await sandbox.clearLog();
+    },
   },
 ];
 

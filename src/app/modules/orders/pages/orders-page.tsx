@@ -53,7 +53,7 @@ export const OrdersPage = observer(function OrdersPage() {
       <IonContent ref={content} className="orders-page__content">
         {store.isLoading ? (
           <div className="orders-page__centre">
-            <IonSpinner name="crescent" className="corvane-spinner" aria-label="Carregando pedidos" />
+            <IonSpinner name="crescent" className="corvane-spinner" role="progressbar" aria-label="Carregando pedidos" />
           </div>
         ) : count === 0 ? (
           <div className="orders-page__centre">{NO_ORDERS}</div>
@@ -92,7 +92,7 @@ export const OrdersPage = observer(function OrdersPage() {
 function ListEnd({ loading }: { readonly loading: boolean }) {
   return (
     <div className="orders-page__end">
-      {loading && <IonSpinner name="crescent" className="corvane-spinner" aria-label="Carregando mais pedidos" />}
+      {loading && <IonSpinner name="crescent" className="corvane-spinner" role="progressbar" aria-label="Carregando mais pedidos" />}
     </div>
   );
 }

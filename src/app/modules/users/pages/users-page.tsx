@@ -39,7 +39,7 @@ export const UsersPage = observer(function UsersPage() {
       <IonContent ref={content} className="users-page__content">
         {store.loading ? (
           <div className="users-page__centre">
-            <IonSpinner name="crescent" className="corvane-spinner" aria-label="Carregando clientes" />
+            <IonSpinner name="crescent" className="corvane-spinner" role="progressbar" aria-label="Carregando clientes" />
           </div>
         ) : store.orders.length === 0 ? (
           <div className="users-page__centre">{NO_USERS}</div>
@@ -57,7 +57,7 @@ export const UsersPage = observer(function UsersPage() {
                 <UsersTile order={shown[i]!} />
               ) : (
                 <div className="users-page__end">
-                  {store.hasMore && !store.isFiltering && <IonSpinner name="crescent" className="corvane-spinner" aria-label="Carregando mais clientes" />}
+                  {store.hasMore && !store.isFiltering && <IonSpinner name="crescent" className="corvane-spinner" role="progressbar" aria-label="Carregando mais clientes" />}
                 </div>
               )
             }
