@@ -229,4 +229,8 @@ test.describe("the console guard", () => {
     await openTestEntry(page);
     await page.evaluate(() => console.log("token", { header: "eyJhbGciOiJub25lIn0.eyJ1c2VyX2lkIjoiYWJjIn0.x" }));
   });
+  test("fails a test whose page shows one of React's warnings", async ({ page }) => {
+    await openTestEntry(page);
+    await page.evaluate(() => console.error("Cannot update a component (`%s`) while rendering a different component (`%s`).", "A", "B"));
+  });
 });

@@ -18,13 +18,14 @@ const steps = [
   ["unit and component tests", [node, "node_modules/vitest/vitest.mjs", "run"]],
   ["production build", [node, "node_modules/vite/bin/vite.js", "build"]],
   ["login route size", [node, "scripts/report-login-size.mjs", "dist", "--check"]],
-  ["sandbox build", [node, "node_modules/vite/bin/vite.js", "build", "--mode", "sandbox"]],
+  // With React's development checks, so that the end-to-end tests see its warnings.
+  ["sandbox build", [node, "node_modules/vite/bin/vite.js", "build", "--mode", "sandbox"], { NODE_ENV: "development" }],
   ["end-to-end tests", [node, "node_modules/@playwright/test/cli.js", "test"]],
 ];
 
-for (const [name, [command, ...args]] of steps) {
+for (const [name, [command, ...args], env = {}] of steps) {
   console.log(`\n▶ ${name}`);
-  const { status } = spawnSync(command, args, { stdio: "inherit" });
+  const { status } = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
   if (status !== 0) {
     console.error(`\n✖ ${name} failed`);
     process.exit(status ?? 1);

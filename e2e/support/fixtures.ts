@@ -1,7 +1,8 @@
 // The `test` every spec imports: it watches what the app writes to the console
 // and the errors nothing caught, and fails the test when a line holds a secret
-// (a shop's REST keys, an account's password, a Firebase ID token) or when the
-// app threw without catching.
+// (a shop's REST keys, an account's password, a Firebase ID token), when React
+// warned (the test build carries React's development checks) or when the app
+// threw without catching.
 import { test as base, expect, type ConsoleMessage, type JSHandle } from "@playwright/test";
 import { ACCOUNTS } from "../../sandbox/seed/accounts";
 import { MELHOR_ENVIO_ACCOUNTS } from "../../sandbox/seed/melhor-envio-accounts";
@@ -35,6 +36,10 @@ const SECRETS: readonly Secret[] = [
   // A JWT's header and payload: base64url JSON, so both start with "eyJ".
   { kind: "a Firebase ID token", pattern: /eyJ[\w-]{8,}\.eyJ[\w-]{8,}/ },
 ];
+
+/** React's development warnings, printed through console.error: each one is a fault of ours. */
+const REACT_WARNING =
+  /^error: (Warning: )?(Cannot update a component|Cannot update during an existing state transition|Each child in a list should have a unique|Encountered two children with the same key|Maximum update depth exceeded|A component is changing an? (un)?controlled|React does not recognize|Invalid DOM property|Received `(true|false)` for a non-boolean attribute|Function components cannot be given refs|Can't perform a React state update|The above error occurred in)/;
 
 /** The secrets found in `text`, by kind; the secret itself is never repeated. */
 export function secretsIn(text: string): string[] {
@@ -90,7 +95,8 @@ export const test = base.extend<{ consoleGuard: ConsoleGuard }>({
         secretsIn(line).map((kind) => `${i < lines.length ? "console line" : "page error"} ${i + 1} holds ${kind}`),
       );
       const thrown = pageErrors.filter((error) => !allowed.some((pattern) => pattern.test(error)));
-      const problems = [...leaks, ...thrown.map((error) => `uncaught in the page: ${mask(error)}`)];
+      const warned = lines.filter((line) => REACT_WARNING.test(line)).map((line) => `React warned: ${mask(line.split("\n")[0])}`);
+      const problems = [...leaks, ...warned, ...thrown.map((error) => `uncaught in the page: ${mask(error)}`)];
       if (problems.length > 0) throw new Error(`The app's console failed the test:\n${problems.join("\n")}`);
     },
     { auto: true },

@@ -311,10 +311,21 @@ describe("loading", () => {
 });
 
 describe("opening the register page", () => {
-  it("works on what the list page prepared", () => {
+  it("works on what the list page prepared, and loads its terms only once the page has begun", async () => {
+    const cor = listed(1, "Cor");
+    controller.prepareRegister(cor, true);
+    expect(controller.registerOpening()).toEqual({ isEditing: true, initialName: "Cor" });
+    expect([shop.requests("GET", "/products/attributes/1/terms").length, cor.isLoading]).toEqual([0, false]);
+    controller.beginRegister();
+    expect([controller.attribute, controller.isEditing, cor.isLoading]).toEqual([cor, true, true]);
+    await vi.waitFor(() => expect(shop.requests("GET", "/products/attributes/1/terms")).toHaveLength(1));
+  });
+
+  it("tells an opening nobody prepared that it starts a new attribute, without changing the store", () => {
     const cor = listed(1, "Cor");
     controller.prepareRegister(cor, true);
     controller.beginRegister();
+    expect(controller.registerOpening()).toEqual({ isEditing: false, initialName: "" });
     expect([controller.attribute, controller.isEditing]).toEqual([cor, true]);
   });
 

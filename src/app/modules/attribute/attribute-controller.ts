@@ -85,10 +85,18 @@ export class AttributeController {
     this.registerPrepared = true;
   }
 
+  /** What the register page opening now starts with: whether it edits, and the name's first text. Changes nothing. */
+  registerOpening(): { readonly isEditing: boolean; readonly initialName: string } {
+    const isEditing = this.registerPrepared && this.isEditing;
+    return { isEditing, initialName: isEditing ? (this.attribute.name ?? "") : "" };
+  }
+
   /**
-   * The register page, as it opens. An opening the list page did not prepare (the
-   * product editor's) starts from a new attribute, never from whatever an earlier
-   * opening left in this store.
+   * The register page, once it is on screen (never while it renders: the
+   * pages below observe these values). An opening the list page did not
+   * prepare (the product editor's) starts from a new attribute, never from
+   * whatever an earlier opening left in this store; an existing attribute's
+   * terms are loaded.
    */
   beginRegister(): void {
     if (!this.registerPrepared) {
@@ -96,6 +104,7 @@ export class AttributeController {
       this.changeIsEditing(false);
     }
     this.registerPrepared = false;
+    if (this.isEditing && this.attribute.id !== null) void this.getAttributeTerms(this.attribute);
   }
 
   async getAllAttributes(): Promise<void> {

@@ -1,6 +1,6 @@
 import { add, bookmarkOutline, trash } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { appNavigator, useBackHandler, useInject } from "../../../../platform/modules";
 import { IonButton } from "../../../../platform/ui/ion-button";
 import { IonContent } from "../../../../platform/ui/ion-content";
@@ -21,12 +21,9 @@ import "./attribute-pages.css";
 export const AttributeRegisterPage = observer(function AttributeRegisterPage() {
   const controller = useInject(AttributeController);
   // Decided once, when the page opens: the title, the delete button and the name's first text.
-  const [opening] = useState(() => {
-    controller.beginRegister();
-    const { attribute, isEditing } = controller;
-    if (isEditing && attribute.id !== null) void controller.getAttributeTerms(attribute);
-    return { isEditing, initialName: isEditing ? (attribute.name ?? "") : "" };
-  });
+  const [opening] = useState(() => controller.registerOpening());
+  // Before the first paint, so the record an earlier opening left is never seen.
+  useLayoutEffect(() => controller.beginRegister(), [controller]);
   // Going back drops the unsaved changes of the list's record by reloading the list.
   useBackHandler(() => void controller.getAllAttributes());
 
