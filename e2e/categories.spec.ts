@@ -149,6 +149,15 @@ test("a category is created with a picked and cropped image, edited and swiped a
   await row(page, "Óculos & Relógios").getByText("Óculos & Relógios").tap();
   await expect(registerPage(page).getByText("Edite a Categoria")).toBeVisible();
   await expect(registerPage(page).locator("ion-input input").first()).toHaveValue("Óculos & Relógios");
+  // The delete button: a white 40 x 40 circle holding the red bin.
+  const bin = registerPage(page).locator("ion-button").filter({ has: page.getByRole("button", { name: "Excluir categoria" }) });
+  expect(await bin.evaluate((host) => {
+    const native = getComputedStyle(host.shadowRoot!.querySelector(".button-native")!);
+    const box = host.getBoundingClientRect();
+    return [Math.round(box.width), Math.round(box.height), native.backgroundColor, native.borderRadius, getComputedStyle(host.querySelector("ion-icon")!).color];
+  })).toEqual([40, 40, "rgb(255, 255, 255)", "20px", "rgb(244, 67, 54)"]);
+  await still(page);
+  await page.screenshot({ path: "e2e/screenshots/category-edit.png" });
   await typeName(page, "Óculos & Relógios Finos");
   await save(page);
   await reload(page, "Categoria atualizada com sucesso!");

@@ -78,7 +78,7 @@ export const CategoryRegisterPage = observer(function CategoryRegisterPage() {
         title={editing ? EDIT_CATEGORY_TITLE : CorvaneLabels.NEW_CATEGORY}
         actions={
           editing && (
-            <IonButton className="category-register__delete" aria-label="Excluir categoria" onClick={openDialog}>
+            <IonButton fill="solid" shape="round" className="category-register__delete" aria-label="Excluir categoria" onClick={openDialog}>
               <IonIcon slot="icon-only" icon={trash} />
             </IonButton>
           )
