@@ -27,7 +27,7 @@ export function modular(): ModularApp {
   return current;
 }
 
-/** The app's navigator: what the Parts call the router's global navigator. */
+/** The app's one navigator, for code outside any page (stores, dialogs, push handlers). */
 export function appNavigator(): AppNavigator {
   return modular().navigator;
 }

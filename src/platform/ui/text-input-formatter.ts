@@ -5,9 +5,9 @@ export interface TextEditingValue {
 }
 
 /**
- * Rewrites each edit of a text field before it is shown, as Flutter's
- * TextInputFormatter does: given the value before the edit and the value the
- * edit produced (or the previous formatter's output), returns the value to show.
+ * Rewrites each edit of a text field before it is shown: given the value
+ * before the edit and the value the edit produced (or the previous
+ * formatter's output), returns the value to show, text and cursor.
  */
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
