@@ -55,3 +55,27 @@ describe("CategoryRepository.addCategory, when the shop's answer is lost or refu
     expect(shop.requests("GET").map((r) => r.path)).toEqual(pages.map((_, i) => `/products/categories?per_page=100&page=${i + 1}`));
   });
 });
+
+describe("CategoryRepository: the statuses WooCommerce answers a write with", () => {
+  const saved = (id: number) => CategoryModel.fromJson(categoryJson(id, "Vestidos"));
+
+  it.each([
+    { status: 201, made: true },
+    { status: 200, made: false },
+    { status: 202, made: false },
+  ])("a new category answered $status with its record: made is $made", async ({ status, made }) => {
+    const shop = new FakeShop()
+      .on("POST /products/categories", { status, data: categoryJson(9, "Vestidos") })
+      .on("GET /products/categories", { status: 200, data: [] });
+    expect(await new CategoryRepository(shop.dio()).addCategory(CategoryModel.fromJson(categoryJson(0, "Vestidos", { id: null })))).toBe(made);
+  });
+
+  it.each([
+    { status: 200, done: true },
+    { status: 201, done: false },
+    { status: 202, done: false },
+  ])("a changed category answered $status with its record: done is $done", async ({ status, done }) => {
+    const shop = new FakeShop().on("PUT /products/categories/9", { status, data: categoryJson(9, "Vestidos") });
+    expect(await new CategoryRepository(shop.dio()).update(saved(9))).toBe(done);
+  });
+});

@@ -12,6 +12,9 @@ const CATEGORIES_PATH = "/products/categories";
 const LIST_PATH = `${CATEGORIES_PATH}?per_page=100`;
 /** WordPress refuses a second category of one name under one parent with this code. */
 const DUPLICATE_CODES = ["term_exists"];
+/** WooCommerce answers a new category with 201 Created and a changed one with 200 OK. */
+const CREATED = 201;
+const UPDATED = 200;
 
 export const DELETED_MESSAGE = "Categoria excluida com sucesso!";
 export const DELETE_FAILED_MESSAGE = "Erro ao excluir categoria, tente novamente!";
@@ -29,22 +32,23 @@ export class CategoryRepository {
     }
   }
 
-  /** True when the shop answers the new category, or holds one of its name and parent (an earlier attempt made it). */
+  /** True when the shop answers the new category (201), or holds one of its name and parent (an earlier attempt made it). */
   async addCategory(category: CategoryModel): Promise<boolean> {
     const created = await createOrFind({
       send: () => this.customDio.client.post(CATEGORIES_PATH, category.toJson()),
       read: (json) => CategoryModel.fromJson(json),
       find: () => this.findCategory(category.name, category.parent ?? 0),
       duplicateCodes: DUPLICATE_CODES,
+      status: CREATED,
     });
     return created !== null;
   }
 
-  /** True when the shop answers the changed category. */
+  /** True when the shop answers the changed category (200). */
   async update(category: CategoryModel): Promise<boolean> {
     const id = category.id;
     if (id === null) return false;
-    return confirmUpdate(() => this.customDio.client.put(`${CATEGORIES_PATH}/${id}`, category.toJson()), id);
+    return confirmUpdate(() => this.customDio.client.put(`${CATEGORIES_PATH}/${id}`, category.toJson()), id, UPDATED);
   }
 
   /** Deletes for good (categories have no bin), tells the outcome in a toast and answers it. */

@@ -10,8 +10,12 @@ import { describeError, RequestError } from "./request-error";
 
 /** What the requests of this file need of an answer. */
 interface Answer {
+  readonly status?: number;
   readonly data: unknown;
 }
+
+/** Whether the answer has the status the peer documents for the write, when one is expected. */
+const hasStatus = (answer: Answer, expected: number | undefined): boolean => expected === undefined || answer.status === expected;
 
 /** Whether `data` is the peer's JSON for the record `id`. */
 export function isRecordAnswer(data: unknown, id: number): boolean {
@@ -38,10 +42,11 @@ function isGone(error: unknown): boolean {
   return (status === 404 || status === 410) && code !== null && code !== NO_ROUTE;
 }
 
-/** An update is done when the peer answers with the record it changed. */
-export async function confirmUpdate(send: () => Promise<Answer>, id: number): Promise<boolean> {
+/** An update is done when the peer answers with the record it changed (with `status`, when given). */
+export async function confirmUpdate(send: () => Promise<Answer>, id: number, status?: number): Promise<boolean> {
   try {
-    return isRecordAnswer((await send()).data, id);
+    const answer = await send();
+    return hasStatus(answer, status) && isRecordAnswer(answer.data, id);
   } catch (error) {
     console.warn(describeError(error));
     return false;
@@ -68,6 +73,8 @@ export interface CreateRequest<T> {
   readonly find: () => Promise<T | null>;
   /** The peer's error codes that, with status 400, refuse a record as a duplicate of one it holds. */
   readonly duplicateCodes: readonly string[];
+  /** The status of the peer's answer with the new record, when it documents one; another counts as no such answer. */
+  readonly status?: number;
 }
 
 export interface Created<T> {
@@ -83,10 +90,10 @@ export interface Created<T> {
  * made when found. Any other refusal, or a lookup that finds nothing, is a
  * failure (null).
  */
-export async function createOrFind<T>({ send, read, find, duplicateCodes }: CreateRequest<T>): Promise<Created<T> | null> {
+export async function createOrFind<T>({ send, read, find, duplicateCodes, status }: CreateRequest<T>): Promise<Created<T> | null> {
   try {
-    const { data } = await send();
-    if (hasPositiveId(data)) return { record: read(data), found: false };
+    const answer = await send();
+    if (hasStatus(answer, status) && hasPositiveId(answer.data)) return { record: read(answer.data), found: false };
   } catch (error) {
     console.warn(describeError(error));
     const code = peerErrorCode(error);
