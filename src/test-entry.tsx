@@ -5,6 +5,7 @@ import { startGallery } from "./shared-views-gallery";
 import { pickedFileImage } from "./platform/device/image-picker/picked-file-image";
 import { ImageService } from "./service/images-service";
 import { deviceHaptics, RecordingHaptics } from "./platform/device/haptics";
+import { RecordingUrlLauncher, setDeviceUrlLauncher } from "./platform/device/url-launcher";
 
 declare global {
   interface Window {
@@ -19,13 +20,22 @@ declare global {
       };
       /** The vibrations asked for so far, in milliseconds. */
       vibrations(): number[];
+      /** With "?recordLaunches": the addresses opened so far, and the ones the device is to have nothing for. */
+      launched(): Array<{ url: string; inAppBrowser: boolean }>;
+      refuseLaunch(url: string): void;
     };
   }
 }
 
+const query = new URLSearchParams(location.search);
+// Links then open nothing: the tests read what the app asked to open.
+const refusedLaunches = new Set<string>();
+const launcher = query.has("recordLaunches") ? new RecordingUrlLauncher(refusedLaunches) : undefined;
+if (launcher) setDeviceUrlLauncher(launcher);
+
 // "?gallery" opens the shared views in place of the login page.
 const root = document.getElementById("root")!;
-const started = new URLSearchParams(location.search).has("gallery") ? Promise.resolve(startGallery(root)) : startApp(root);
+const started = query.has("gallery") ? Promise.resolve(startGallery(root)) : startApp(root);
 
 void started.then(({ navigator }) => {
   window.corvaneTest = {
@@ -40,5 +50,7 @@ void started.then(({ navigator }) => {
       const haptics = deviceHaptics();
       return haptics instanceof RecordingHaptics ? [...haptics.vibrations] : [];
     },
+    launched: () => (launcher?.launched ?? []).map(({ url, options }) => ({ url, inAppBrowser: options.inAppBrowser === true })),
+    refuseLaunch: (url) => void refusedLaunches.add(url),
   };
 });

@@ -23,5 +23,7 @@ export const SEED_ADDRESSES: readonly SeedAddress[] = [
   { street: "Avenida Afonso Pena", number: "1212", district: "Centro", city: "Belo Horizonte", state: "MG", stateName: "Minas Gerais", postalCode: "30130-003", lat: -19.9245108, lng: -43.9352182, placeId: "ChIJsbx-sandbox-afonsopena-1212" },
   { street: "Rua XV de Novembro", number: "50", district: "Centro", city: "Curitiba", state: "PR", stateName: "Paraná", postalCode: "80020-310", lat: -25.4295963, lng: -49.2712724, placeId: "ChIJsbx-sandbox-xvdenovembro-50" },
   { street: "Avenida Boa Viagem", number: "3000", district: "Boa Viagem", city: "Recife", state: "PE", stateName: "Pernambuco", postalCode: "51020-000", lat: -8.1209726, lng: -34.8959821, placeId: "ChIJsbx-sandbox-boaviagem-3000" },
+  // The delivery address of the shipping-cart tests' order (orders-demo.ts CART_ORDER_ID).
+  { street: "Rua Comendador Araújo", number: "143", district: "Batel", city: "Curitiba", state: "PR", stateName: "Paraná", postalCode: "80420-000", lat: -25.4417712, lng: -49.2869316, placeId: "ChIJsbx-sandbox-comendadoraraujo-143" },
   { street: "Avenida Sete de Setembro", number: "1200", district: "Dois de Julho", city: "Salvador", state: "BA", stateName: "Bahia", postalCode: "40060-001", lat: -12.9822499, lng: -38.5146052, placeId: "ChIJsbx-sandbox-setedesetembro-1200" },
 ];

@@ -135,7 +135,8 @@ function buildOrder(order: SeedOrder, products: readonly ProductRecord[], ids: S
     const price = Number(product.salePrice || product.regularPrice);
     const subtotal = price * item.quantity;
     const total = order.coupon ? subtotal * (1 - COUPON.off) : subtotal;
-    const meta: OrderMeta[] = item.size ? [{ id: ids.next("meta"), key: "Tamanho", value: item.size }] : [];
+    // WooCommerce keys a global attribute's choice by its taxonomy.
+    const meta: OrderMeta[] = item.size ? [{ id: ids.next("meta"), key: "pa_tamanho", value: item.size }] : [];
     return {
       id: ids.next("item"),
       name: product.name,

@@ -148,6 +148,35 @@ describe("ConfigController.addToCart", () => {
   });
 });
 
+describe("ConfigController.loadProfileIfMissing", () => {
+  /** A store whose first profile request found none; later requests answer `next`, counted. */
+  async function withoutProfile(next: () => Promise<MelhorEnvioUserModel | null>) {
+    const { store } = setup({ profile: Promise.resolve(null) });
+    await vi.waitFor(() => expect(store.isLoadingAgencies).toBe(false));
+    let asked = 0;
+    Object.assign(store.repository, { getMelhorEnvioUserData: () => (asked++, next()) });
+    return { store, asked: () => asked };
+  }
+
+  it("asks again for a profile that was not loaded, and not for one that was", async () => {
+    const { store, asked } = await withoutProfile(async () => profile());
+    await store.loadProfileIfMissing();
+    expect([asked(), store.melhorEnvioUserData?.email]).toEqual([1, profile().email]);
+    await store.loadProfileIfMissing();
+    expect(asked()).toBe(1);
+  });
+
+  it("waits for the profile request on its way instead of sending a second one", async () => {
+    let answer!: (value: MelhorEnvioUserModel) => void;
+    const { store, asked } = await withoutProfile(() => new Promise((resolve) => (answer = resolve)));
+    const onItsWay = store.getJadlogData();
+    const waiting = store.loadProfileIfMissing();
+    answer(profile());
+    await Promise.all([onItsWay, waiting]);
+    expect([asked(), store.melhorEnvioUserData?.email]).toEqual([1, profile().email]);
+  });
+});
+
 describe("ConfigController store", () => {
   it("starts with its inputs empty, editing off, and the profile on its way", () => {
     const { store } = setup({ profile: new Promise(() => {}) });

@@ -43,6 +43,7 @@ export class ConfigController {
   melhorEnvioUserData: MelhorEnvioUserModel | null = null;
 
   readonly cnpjFormatter = new MaskTextInputFormatter(CNPJ_MASK, /[0-9]/);
+  private profileRequest: Promise<void> | null = null;
 
   constructor(
     readonly repository: ConfigRepository,
@@ -122,13 +123,17 @@ export class ConfigController {
     this._inscricaoEstadual = "";
   }
 
-  async getJadlogData(): Promise<void> {
-    this.changeLoadingAgencies(true);
-    const profile = await this.repository.getMelhorEnvioUserData();
-    runInAction(() => {
-      this.setMelhorEnvioUserData(profile);
-      this.changeLoadingAgencies(false);
+  getJadlogData(): Promise<void> {
+    const request = this.requestProfile().finally(() => {
+      if (this.profileRequest === request) this.profileRequest = null;
     });
+    this.profileRequest = request;
+    return request;
+  }
+
+  /** The profile asked for when none is loaded yet; a request already on its way is waited for, not sent again. */
+  async loadProfileIfMissing(): Promise<void> {
+    if (this.melhorEnvioUserData === null) await (this.profileRequest ?? this.getJadlogData());
   }
 
   async getJadlogAgencies(): Promise<void> {
@@ -181,6 +186,15 @@ export class ConfigController {
       return this.cartFailure();
     }
     return this.repository.addToCart(request);
+  }
+
+  private async requestProfile(): Promise<void> {
+    this.changeLoadingAgencies(true);
+    const profile = await this.repository.getMelhorEnvioUserData();
+    runInAction(() => {
+      this.setMelhorEnvioUserData(profile);
+      this.changeLoadingAgencies(false);
+    });
   }
 
   private cartFailure(): false {
