@@ -3,6 +3,7 @@ import { DEMO_SHOP, OTHER_SHOP } from "../sandbox/seed/shops";
 import { expect, test } from "./support/fixtures";
 import { DEMO_ADMIN, OTHER_ADMIN, SANDBOX_URL, sandbox } from "./support/sandbox";
 import { signIn } from "./support/session";
+import { updateDemoShopDocument } from "./support/shop-document";
 import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
 import { drag, longPress } from "./support/touch";
 
@@ -310,7 +311,7 @@ test("the second shop sees its own links only", async ({ page }) => {
 });
 
 test("a shop without a Pagar.me key is asked for one, and nothing goes to Pagar.me", async ({ page }) => {
-  await removeDemoKey();
+  await updateDemoShopDocument({ tokenPagarMe: { nullValue: null } });
   await signIn(page, DEMO_ADMIN);
   await sandbox.clearLog();
   await openList(page);
@@ -320,22 +321,3 @@ test("a shop without a Pagar.me key is asked for one, and nothing goes to Pagar.
   await page.screenshot({ path: "e2e/screenshots/payment-links-no-key.png" });
   expect(await pagarMeRequests("GET", /^\/1\//)).toEqual([]);
 });
-
-/** The demo shop document without its key, written as its administrator would. */
-async function removeDemoKey(): Promise<void> {
-  const signInAnswer = await fetch("http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key", {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: DEMO_ADMIN.email, password: DEMO_ADMIN.password, returnSecureToken: true }),
-  });
-  const { idToken } = (await signInAnswer.json()) as { idToken: string };
-  const database = "projects/demo-corvane/databases/(default)";
-  const answer = await fetch(`${SANDBOX_URL}/v1/${database}/documents:commit`, {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${idToken}` },
-    body: JSON.stringify({
-      writes: [{ update: { name: `${database}/documents/customer/${DEMO_SHOP.documentId}`, fields: { tokenPagarMe: { nullValue: null } } }, updateMask: { fieldPaths: ["tokenPagarMe"] } }],
-    }),
-  });
-  expect(answer.status).toBe(200);
-}
