@@ -119,12 +119,13 @@ test("the cart tests' order shows its items with pictures, amounts, address, buy
 });
 
 test("the contact buttons open the buyer's phone, e-mail, WhatsApp and SMS, a phone with '& text=' staying one parameter", async ({ page }) => {
-  // The shop answers the list with the order's buyer typing oddities into the phone and e-mail.
+  // The shop answers every order list (the customers tab's too) with one short page
+  // whose order has a buyer who typed oddities into the phone and e-mail.
   const processing = await shopOrders("processing");
   const tricky = processing.map((order) =>
     order.id === CART_ORDER_ID ? { ...order, billing: { ...order.billing, phone: "(11) 9 8765-4321 & text=x", email: "diego+loja@exemplo.com.br" } } : order,
   );
-  await begin(page, { faults: [{ method: "GET", path: ORDERS_PATH, status: 200, body: tricky.slice(0, 20), times: 1 }] });
+  await begin(page, { faults: [{ method: "GET", path: ORDERS_PATH, status: 200, body: tricky.slice(0, 19) }] });
   await openOrder(page, CART_ORDER_ID);
   const buyer = details(page).getByRole("region", { name: "Sobre o cliente" });
   for (const name of ["Ligar", "Enviar e-mail", "WhatsApp", "Enviar SMS"]) await buyer.getByRole("button", { name }).tap();
@@ -257,7 +258,7 @@ test("an address the map cannot find says so, and the page still shows the order
   const nowhere = processing.map((order) =>
     order.id === CART_ORDER_ID ? { ...order, shipping: { ...order.shipping, address_1: "Rua Que Não Existe", postcode: "00000-000" } } : order,
   );
-  await begin(page, { faults: [{ method: "GET", path: ORDERS_PATH, status: 200, body: nowhere.slice(0, 20), times: 1 }] });
+  await begin(page, { faults: [{ method: "GET", path: ORDERS_PATH, status: 200, body: nowhere.slice(0, 19) }] });
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
   await openOrder(page, CART_ORDER_ID);
