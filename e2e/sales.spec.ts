@@ -120,10 +120,12 @@ test.beforeEach(async ({ page }) => {
 
 test("a percentage promotion over a category and two products is applied, listed as running, and cancelled", async ({ page }) => {
   const [first, last] = [saoPauloDay(0), saoPauloDay(3)];
-  const kids = (await productsOf("Infantil")).filter((product) => !product.on_sale && product.price !== "");
+  // A category of more products than the shop's page of ten; those on sale already stay out.
+  const shirts = await productsOf("Camisetas");
+  const kids = shirts.filter((product) => !product.on_sale && product.price !== "");
   const tenis = await bySku("TEN-COR");
-  const camiseta = await bySku("CAM-BAS-01");
-  expect(kids.length).toBeGreaterThan(0);
+  const camiseta = await bySku("CAL-JEA-01");
+  expect([shirts.length > 10, kids.length < shirts.length]).toEqual([true, true]);
   expect([tenis.on_sale, camiseta.on_sale]).toEqual([false, false]);
 
   await openList(page);
@@ -135,11 +137,13 @@ test("a percentage promotion over a category and two products is applied, listed
   await expect(card(page, "R$: 15.0 OFF").getByRole("progressbar")).toHaveAttribute("aria-valuenow", "0");
 
   await openForm(page);
+  // More categories than the shop's page of ten.
+  await expect(newPage(page).getByTestId("sale-category")).toHaveCount(11);
   await typeDiscount(page, "10");
   await pickPeriod(page, first, last);
-  await categoryRow(page, "Infantil").locator(".expansion-tile__leading-control ion-checkbox").tap();
+  await categoryRow(page, "Camisetas").locator(".expansion-tile__leading-control ion-checkbox").tap();
   await tickProduct(page, "Calçados", tenis.name);
-  await tickProduct(page, "Camisetas", camiseta.name);
+  await tickProduct(page, "Calças & Bermudas", camiseta.name);
   await page.screenshot({ path: `${SHOTS}/form-filled.png` });
   await save(page);
   await expect(toast(page)).toHaveText("Promoção criada com sucesso!");
