@@ -1,7 +1,5 @@
-import { pagePlaceholder } from "../../shared/widgets/page-placeholder";
-
-export const ProductRegisterImage = pagePlaceholder("Novo Produto");
-export const ProductRegisterName = pagePlaceholder("Nome e preço");
-export const ProductRegisterAttributes = pagePlaceholder("Atributos do produto");
-export const ProductRegisterMeasures = pagePlaceholder("Medidas");
-export const ProductDetail = pagePlaceholder("Detalhamento do produto");
+export { ProductRegisterImage } from "./pages/product-register-image";
+export { ProductRegisterName } from "./pages/product-register-name";
+export { ProductRegisterAttributes } from "./pages/product-register-attributes";
+export { ProductRegisterMeasures } from "./pages/product-register-measures";
+export { ProductDetail } from "./pages/product-detail";

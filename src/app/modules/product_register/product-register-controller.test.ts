@@ -83,7 +83,7 @@ function setUp() {
       snackBars.push(snackBar);
     },
   };
-  const productsList = { refresh: vi.fn(async () => {}) };
+  const productsList = { refresh: vi.fn(async () => {}), removeProduct: vi.fn((_id: number) => {}) };
   const store = new ProductRegisterController(repository as unknown as ProductRegisterRepository, productsList as unknown as ProductsListController, services);
   return { store, repository, imageService, picker, cropper, snackBars, productsList, steps, sent };
 }
@@ -282,6 +282,18 @@ describe("deleting", () => {
     await store.deleteProduct(route);
     expect(repository.deleteProduct).toHaveBeenCalledWith(sent);
     expect(store.isLoading).toBe(false);
+  });
+
+  it.each([
+    { shop: "confirms", deleted: true, removed: [[42]] },
+    { shop: "refuses", deleted: false, removed: [] },
+  ])("takes the product out of the products tab only when the shop $shop", async ({ deleted, removed }) => {
+    const { store, repository, productsList } = setUp();
+    repository.getProduct.mockResolvedValueOnce(shopProduct({ id: 42 }));
+    repository.deleteProduct.mockResolvedValueOnce(deleted);
+    await store.getProduct(42);
+    expect(await store.deleteProduct(42)).toBe(deleted);
+    expect(productsList.removeProduct.mock.calls).toEqual(removed);
   });
 });
 

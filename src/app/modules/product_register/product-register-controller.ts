@@ -338,8 +338,11 @@ export class ProductRegisterController {
    * load it, the one the detail page was opened with.
    */
   async deleteProduct(routeProductId: number | null): Promise<boolean> {
+    const id = this.product.id ?? routeProductId;
     this.changeLoading(true);
-    const deleted = await this.repository.deleteProduct(this.product.id ?? routeProductId);
+    const deleted = await this.repository.deleteProduct(id);
+    // Only once the shop confirmed: a refused deletion leaves the product listed.
+    if (deleted && id !== null) this.productsListController.removeProduct(id);
     this.changeLoading(false);
     return deleted;
   }

@@ -347,6 +347,13 @@ describe("ProductsListController: deletion", () => {
     expect(ids(store.products)).toEqual([1, 2]);
   });
 
+  it("drops a product deleted from its detail page from the listing, asking the shop nothing more", async () => {
+    const { shop, store } = await listed();
+    store.removeProduct(2);
+    expect(ids(store.products)).toEqual([1, 3]);
+    expect(shop.of("deleteProduct")).toHaveLength(0);
+  });
+
   it.each([
     ["Camiseta Azul Royal", "Produto Camiseta excluído com sucesso!"],
     ["Boné", "Produto Boné excluído com sucesso!"],

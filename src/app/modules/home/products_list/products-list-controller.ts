@@ -110,6 +110,7 @@ export class ProductsListController {
           "clearSearchResults",
           "addResultToHistory",
           "removeResultFromHistory",
+          "removeProduct",
         ]),
       },
       { name: STORE },
@@ -249,6 +250,14 @@ export class ProductsListController {
       if (generation !== this.listGeneration || this.products.includes(product)) return;
       this.products.splice(Math.min(position, this.products.length), 0, product);
     });
+  }
+
+  /** A product the shop has deleted elsewhere (its detail page) leaves the listing, a filter's results and the search results. */
+  removeProduct(id: number): void {
+    const others = (list: readonly Product[]) => list.filter((product) => product.id !== id);
+    this.products.replace(others(this.products));
+    this.searchResultProducts.replace(others(this.searchResultProducts));
+    this.listingAside = others(this.listingAside);
   }
 
   /** The shop's attributes, then the terms of each, one attribute after another. */
