@@ -201,4 +201,199 @@ test("a new product with two pictures, prices, a category, two terms and measure
   expect(created!.images).toHaveLength(2);
   await expect(card(page, "Bolsa Couro Caramelo")).toBeVisible();
   await shot(page, "product-register-created-in-list");
+
+  // Its detail page, then the full-screen pictures.
+  await openDetail(page, "Bolsa Couro Caramelo");
+  const detail = detailPage(page);
+  await expect(detail.getByText("Bolsa de couro legítimo com alça regulável.")).toBeVisible();
+  await expect(detail.getByText("R$ 189,90")).toBeVisible();
+  await expect(detail.getByText("R$ 159,90")).toBeVisible();
+  await expect(detail.getByText("Visível")).toBeVisible();
+  await expect(detail.getByRole("list", { name: "Cor" }).getByText(/./)).toHaveText(["Preto", "Bege"]);
+  await expect(detail.getByTestId("carousel").locator("img")).toHaveCount(2);
+  await shot(page, "product-detail");
+  await detail.getByRole("button", { name: "Imagem 1 de 2" }).tap();
+  const fullScreen = page.getByRole("dialog", { name: "Imagens do produto" });
+  await expect(fullScreen.locator("img")).toHaveCount(2);
+  await shot(page, "product-detail-full-screen");
+  await fullScreen.getByRole("button", { name: "Imagem 1 de 2" }).tap();
+  await expect(fullScreen).toBeHidden();
+
+  // Edited: a new promotional price, saved from the attributes page, so without measures.
+  await speedDialEntry(page, "Editar");
+  await expect(imagePage(page).getByText("Edite seu produto")).toBeVisible();
+  await expect(imagePage(page).getByRole("button", { name: "Imagem escolhida" })).toHaveCount(2);
+  await mainBox(page).tap();
+  // A picture the shop has cannot be cropped.
+  await expect(sheet(page).locator("ion-button")).toHaveText(["Ir para seleção de imagens", "Excluir"]);
+  await page.goBack();
+  await expect(sheet(page)).toBeHidden();
+  await imagePage(page).getByRole("button", { name: "PRÓXIMO" }).tap();
+  await expect(field(form, "REF")).toHaveValue("BOL-CAR");
+  await expect(field(form, "Preço Promocional")).toHaveValue("R$ 159,90");
+  await clearMoney(field(form, "Preço Promocional"));
+  await typeDigits(field(form, "Preço Promocional"), "14990");
+  await expect(field(form, "Preço Promocional")).toHaveValue("R$ 149,90");
+  await shot(page, "product-register-name-editing");
+  await form.getByRole("button", { name: "PRÓXIMO" }).tap();
+  await expect(attributes.locator("ion-textarea textarea")).toHaveValue("Bolsa de couro legítimo com alça regulável.");
+  await expect(attributes.locator("ion-checkbox")).not.toHaveClass(/checkbox-checked/);
+  await attributes.getByRole("button", { name: "Cor" }).tap();
+  await expect(attributes.getByRole("button", { name: "Bege" })).toHaveAttribute("aria-pressed", "true");
+  await attributes.getByRole("button", { name: "Finalizar" }).tap();
+  await expectRoutes(page, ["/home"]);
+  await expect(toast(page).filter({ hasText: "Produto editado com sucesso!" })).toBeVisible();
+
+  const [put] = await logged("PUT", new RegExp(`/products/${created!.id}$`));
+  const edited = JSON.parse(put!.body) as Json;
+  expect(edited).not.toHaveProperty("dimensions");
+  expect([edited.sale_price, edited.regular_price]).toEqual(["149.90", "189.90"]);
+  // The shop's own pictures go back by their addresses; nothing more goes up to Storage.
+  expect(edited.images.map((image: Json) => image.src)).toEqual(created!.images.map((image: Json) => image.src));
+  expect(await logged("POST", /^\/v0\/b\/[^/]+\/o$/)).toHaveLength(2);
+  expect((await shopProduct(created!.id)).sale_price).toBe("149.90");
+});
+
+/** Opens the detail page from the product's card in the products tab. */
+async function openDetail(page: Page, name: string): Promise<void> {
+  await card(page, name).tap();
+  await expect(detailPage(page).getByRole("heading", { name })).toBeVisible();
+}
+
+async function speedDialEntry(page: Page, label: string): Promise<void> {
+  await detailPage(page).getByRole("button", { name: "Speed Dial" }).tap();
+  await detailPage(page).getByRole("button", { name: label }).tap();
+}
+
+test("a variable product of the shop shows and takes the prices of its first variation", async ({ page }) => {
+  const [moletom] = await shopProductsBySku("MOL-CAN");
+  const first = moletom!.variations[0] as number;
+  await openProductsTab(page);
+  await openDetail(page, moletom!.name);
+  const detail = detailPage(page);
+  await expect(detail.getByText("R$ 149,90")).toBeVisible();
+  await expect(detail.getByRole("heading", { name: "Tamanho" })).toBeVisible();
+  await expect(detail.getByRole("list", { name: "Categorias" }).getByText("Roupas")).toBeVisible();
+  await shot(page, "product-detail-variable");
+
+  await speedDialEntry(page, "Editar");
+  await expect(imagePage(page).getByRole("button", { name: "Imagem escolhida" })).toHaveCount(1);
+  await mainBox(page).tap();
+  // A picture the shop has cannot be cropped.
+  await expect(sheet(page).locator("ion-button")).toHaveText(["Ir para seleção de imagens", "Excluir"]);
+  await page.goBack();
+  await expect(sheet(page)).toBeHidden();
+  await imagePage(page).getByRole("button", { name: "PRÓXIMO" }).tap();
+  const form = namePage(page);
+  await expect(field(form, "Preço").first()).toHaveValue("R$ 149,90");
+  await clearMoney(field(form, "Preço").first());
+  await typeDigits(field(form, "Preço").first(), "13990");
+  await typeDigits(field(form, "Preço Promocional"), "11990");
+  await form.getByRole("button", { name: "PRÓXIMO" }).tap();
+  const attributes = attributesPage(page);
+  await attributes.getByRole("button", { name: "Cor" }).tap();
+  // The product's own choice shows as soon as the attribute opens.
+  await expect(attributes.getByRole("button", { name: "Cinza" })).toHaveAttribute("aria-pressed", "true");
+  await shot(page, "product-register-attributes-editing");
+  await attributes.getByRole("button", { name: "Finalizar" }).tap();
+  await expectRoutes(page, ["/home"]);
+  await expect(toast(page).filter({ hasText: "Produto editado com sucesso!" })).toBeVisible();
+
+  const [variationPut] = await logged("PUT", new RegExp(`/products/${moletom!.id}/variations/${first}$`));
+  expect(JSON.parse(variationPut!.body)).toEqual({ regular_price: "139.90", sale_price: "119.90" });
+  const [productPut] = await logged("PUT", new RegExp(`/products/${moletom!.id}$`));
+  const cor = (JSON.parse(productPut!.body) as Json).attributes.find((a: Json) => a.name === "Cor");
+  expect(cor.options).toEqual(["Cinza"]);
+});
+
+test("the detail page deletes a product after Sim, once, and a refused deletion keeps it listed", async ({ page }) => {
+  const [moletom] = await shopProductsBySku("MOL-CAN");
+  await openProductsTab(page);
+  await openDetail(page, moletom!.name);
+  await detailPage(page).getByRole("button", { name: "Speed Dial" }).tap();
+  await shot(page, "product-detail-speed-dial");
+  await detailPage(page).getByRole("button", { name: "Excluir" }).tap();
+  const question = page.getByRole("alertdialog");
+  await expect(question).toContainText("Tem certeza que deseja excluir?");
+  await shot(page, "product-detail-delete-question");
+  await question.getByRole("button", { name: "Cancelar" }).tap();
+  await expect(question).toBeHidden();
+  await expectRoutes(page, ["/home", "/register/product_detail"]);
+
+  // Refused: the message, the page closes, the product stays.
+  await sandbox.fault({ method: "DELETE", path: `/products/${moletom!.id}$`, status: 500, times: 1 });
+  await speedDialEntry(page, "Excluir");
+  await page.getByRole("alertdialog").getByRole("button", { name: "Sim" }).tap();
+  await expect(toast(page)).toHaveText("Erro ao excluir produto");
+  await expectRoutes(page, ["/home"]);
+  await expect(card(page, moletom!.name)).toBeVisible();
+
+  await openDetail(page, moletom!.name);
+  await speedDialEntry(page, "Excluir");
+  await page
+    .getByRole("alertdialog")
+    .getByRole("button", { name: "Sim" })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expectRoutes(page, ["/home"]);
+  await expect(card(page, moletom!.name)).toHaveCount(0);
+  const deletions = await logged("DELETE", new RegExp(`/products/${moletom!.id}$`));
+  expect(deletions.map((d) => d.status)).toEqual([500, 200]);
+  expect((await shopProduct(moletom!.id)).status).toBe("trash");
+});
+
+test("the editor refuses an empty REF and name and a promotional price not below the regular one; a refused upload or creation ends the save", async ({ page }) => {
+  await openNewProduct(page);
+  await imagePage(page).getByRole("button", { name: "PRÓXIMO" }).tap();
+  const form = namePage(page);
+  await form.getByRole("button", { name: "PRÓXIMO" }).tap();
+  await expect(form.getByText("REF do produto deve ser informada.")).toBeVisible();
+  await expect(form.getByText("O nome do produto deve ser informado.")).toBeVisible();
+  await field(form, "REF").fill("REC-001");
+  await field(form, "Nome").fill("Produto Recusado");
+  await typeDigits(field(form, "Preço").first(), "4000");
+  await typeDigits(field(form, "Preço Promocional"), "5000");
+  await expect(form.getByText("O preço promocional deve ser menor que o preço original.")).toBeVisible();
+  await shot(page, "product-register-name-errors");
+  await form.getByRole("button", { name: "PRÓXIMO" }).tap();
+  await expectRoutes(page, ["/home", "/register", "/register/name"]);
+  await clearMoney(field(form, "Preço Promocional"));
+  await expect(form.getByText("O preço promocional deve ser menor que o preço original.")).toHaveCount(0);
+  await page.goBack();
+  await expectRoutes(page, ["/home", "/register"]);
+
+  // Storage refuses the picture: no product request.
+  await sandbox.fault({ method: "POST", path: "^/v0/b/[^/]+/o$", status: 403, times: 1 });
+  await chooseFile(page, () => mainBox(page).tap(), picture("recusada.png", [200, 30, 30]));
+  await imagePage(page).getByRole("button", { name: "PRÓXIMO" }).tap();
+  await namePage(page).getByRole("button", { name: "PRÓXIMO" }).tap();
+  await attributesPage(page)
+    .getByRole("button", { name: "Finalizar" })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expectRoutes(page, ["/home"]);
+  await expect(toast(page).filter({ hasText: "Erro ao cadastrar produto! Tente novamente!" })).toBeVisible();
+  expect(await logged("POST", PRODUCTS)).toEqual([]);
+  expect(await logged("POST", /^\/v0\/b\/[^/]+\/o$/)).toHaveLength(1);
+
+  // The shop refuses the product: the message, and the Storage copy is deleted all the same.
+  await sandbox.fault({ method: "POST", path: `${"/wp-json/wc/v3"}/products$`, status: 400, times: 1 });
+  await home(page).getByRole("button", { name: "Speed Dial" }).tap();
+  await home(page).getByRole("button", { name: "Produto" }).tap();
+  await chooseFile(page, () => mainBox(page).tap(), picture("outra.png", [30, 200, 30]));
+  await imagePage(page).getByRole("button", { name: "PRÓXIMO" }).tap();
+  await field(namePage(page), "REF").fill("REC-002");
+  await field(namePage(page), "Nome").fill("Outro Recusado");
+  await namePage(page).getByRole("button", { name: "PRÓXIMO" }).tap();
+  await attributesPage(page).getByRole("button", { name: "Finalizar" }).tap();
+  await expectRoutes(page, ["/home"]);
+  await expect(toast(page).filter({ hasText: "Erro ao cadastrar produto! Tente novamente!" })).toBeVisible();
+  const [refused] = await logged("POST", PRODUCTS);
+  const src = (JSON.parse(refused!.body) as Json).images[0].src as string;
+  await expect.poll(async () => storageSteps(await sandbox.log(), src).at(-1)).toBe("DELETE 204");
+  expect(await shopProductsBySku("REC-002")).toEqual([]);
 });
