@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Fragment, useState } from "react";
+import { Fragment, useEffect, useState } from "react";
 import { useInject } from "../../../../platform/modules";
 import { IonContent } from "../../../../platform/ui/ion-content";
 import { CorvaneMessages } from "../../../shared/message/corvane-messages";
@@ -24,11 +24,11 @@ interface Measure {
 export const ProductRegisterMeasures = observer(function ProductRegisterMeasures() {
   const store = useInject(ProductRegisterController);
   const { product } = store;
-  // A product the shop sent without "dimensions" gets an empty record to type into.
-  const [dimensions] = useState(() => {
-    if (product.dimensions === null) product.setDimensions(new DimensionsModel());
-    return product.dimensions!;
-  });
+  // A product the shop sent without "dimensions" gets an empty record to type into, once the page is on screen.
+  const [dimensions] = useState(() => product.dimensions ?? new DimensionsModel());
+  useEffect(() => {
+    if (product.dimensions === null) product.setDimensions(dimensions);
+  }, [product, dimensions]);
   const [measures] = useState<readonly Measure[]>(() => [
     { label: CorvaneLabels.WEIGHT, hint: CorvaneMessages.HINT_WEIGHT, initial: product.weight, onChanged: (text) => product.changeWeight(text) },
     { label: CorvaneLabels.HEIGHT, hint: CorvaneMessages.HINT_HEIGHT, initial: dimensions.height, onChanged: (text) => dimensions.changeHeight(text) },
