@@ -129,6 +129,10 @@ describe("the Firestore access policy", () => {
     { who: DEMO_ADMIN, does: "cancel a promotion of the other shop", request: remove("customer/outra-loja/sales/promo-1") },
     { who: PLAIN_USER, does: "add a promotion (no administrator document)", request: set("customer/loja-demo/sales/promo-1", PROMOTION) },
     { who: "signed out", does: "list the promotions of a shop", request: query("customer/loja-demo", "sales") },
+    { who: "signed out", does: "add a promotion", request: set("customer/loja-demo/sales/promo-1", PROMOTION) },
+    { who: "signed out", does: "cancel a promotion", request: remove("customer/loja-demo/sales/promo-camisetas") },
+    { who: OTHER_ADMIN, does: "list the promotions of the first shop", request: query("customer/loja-demo", "sales") },
+    { who: DEMO_ADMIN, does: "change a stored promotion of its own shop", request: change("customer/loja-demo/sales/promo-camisetas", { Discount: text("90% OFF") }) },
   ]))("refuses $label: $does, with PERMISSION_DENIED", async ({ who, request }) => {
     const answer = await firestoreRpc(sandbox, request.method, request.body, { token: tokenOf(who), parent: request.parent });
 
