@@ -42,6 +42,13 @@ async function openSearch(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** The search results show exactly these products, each once. */
+async function expectSearchResults(page: Page, products: readonly Json[]): Promise<void> {
+  const results = searchPage(page).getByTestId("search-results");
+  await expect(results.getByRole("listitem")).toHaveCount(products.length);
+  for (const product of products) await expect(card(results, product.name)).toBeVisible();
+}
+
 /** The list's scroller (the content's own), scrolled by a wheel over the list. */
 async function scrollList(page: Page, dy: number): Promise<void> {
   const box = (await productsList(page).boundingBox())!;
@@ -123,9 +130,7 @@ test("finds products by name and by reference and keeps the searches across a re
   await field.fill("polo");
   await field.press("Enter");
   const results = searchPage(page).getByTestId("search-results");
-  const polos = all.filter((p) => p.name.includes("Polo"));
-  await expect(results.getByRole("listitem")).toHaveCount(polos.length);
-  for (const polo of polos) await expect(card(results, polo.name)).toBeVisible();
+  await expectSearchResults(page, all.filter((p) => p.name.includes("Polo")));
   await page.screenshot({ path: "e2e/screenshots/products-search-results.png" });
 
   await searchPage(page).getByRole("button", { name: "Limpar" }).tap();
@@ -163,12 +168,9 @@ test("a text without accents shows every product the shop finds, the loaded ones
   expect(found.filter((p) => loaded.some((l) => l.id === p.id)).length).toBeGreaterThan(0);
   await openProductsTab(page);
   await openSearch(page);
-  const field = searchPage(page).getByRole("searchbox", { name: "Pesquisar" });
-  await field.fill("biquini");
-  await field.press("Enter");
-  const results = searchPage(page).getByTestId("search-results");
-  await expect(results.getByRole("listitem")).toHaveCount(found.length);
-  for (const product of found) await expect(card(results, product.name)).toBeVisible();
+  await searchPage(page).getByRole("searchbox", { name: "Pesquisar" }).fill("biquini");
+  await searchPage(page).getByRole("searchbox", { name: "Pesquisar" }).press("Enter");
+  await expectSearchResults(page, found);
 });
 
 test("a search text with &, #, % and accents reaches the shop as typed", async ({ page }) => {

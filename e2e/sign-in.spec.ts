@@ -1,16 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import type { RunningSandbox } from "../sandbox/src/sandbox";
-import { docName, firestoreRpc } from "../sandbox/src/test-support/firestore-rpc";
-import { AUTH_EMULATOR_PORT } from "../sandbox/seed/shops";
-import { idTokenOf } from "../sandbox/src/test-support/test-sandbox";
-import { DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER, SANDBOX_URL, sandbox, type LoggedRequest } from "./support/sandbox";
+import { docName } from "../sandbox/src/test-support/firestore-rpc";
+import { faultOn } from "./support/fault-table";
+import { DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER, sandbox, type LoggedRequest } from "./support/sandbox";
 import { signIn, typeCredentials } from "./support/session";
 import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
 
 const LOGIN_FAILED = "Erro no login! Email ou senha incorretos, tente novamente";
 const MATERIAL_RED = "rgb(244, 67, 54)";
-const AUTH_URL = `http://127.0.0.1:${AUTH_EMULATOR_PORT}`;
 
 const documentsNamed = (log: readonly LoggedRequest[], fragment: string) =>
   log.filter((r) => r.path.includes("/documents") && `${r.path} ${r.body ?? ""}`.includes(fragment));
@@ -87,15 +84,11 @@ test("a user without an administrator document stays on the login page and reads
 });
 
 test("a shop document whose address is plain http on another host: a red toast names the cause, and no request reaches the shop", async ({ page }) => {
-  const services = { url: SANDBOX_URL, authUrl: AUTH_URL } as RunningSandbox;
-  const token = await idTokenOf(services, DEMO_ADMIN.email, DEMO_ADMIN.password);
-  const changed = await firestoreRpc(
-    services,
-    "commit",
-    { writes: [{ update: { name: docName("customer/loja-demo"), fields: { url: { stringValue: "http://loja.example.com" } } }, updateMask: { fieldPaths: ["url"] } }] },
-    { token },
-  );
-  expect(changed.status).toBe(200);
+  // The app may not change the address, so the shop document's read answers it: the third read of the sign-in.
+  const at = "2026-01-01T00:00:00.000000Z";
+  const fields = { url: "http://loja.example.com", username: "ck_x", password: "cs_x" };
+  const shopDocument = { name: docName("customer/loja-demo"), fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, { stringValue: v }])), createTime: at, updateTime: at };
+  await faultOn({ method: "POST", path: "/documents:batchGet$", skip: 2 }, { status: 200, body: [{ found: shopDocument, readTime: at }], times: 1 });
   await openTestEntry(page);
   await sandbox.clearLog();
   await typeCredentials(page, DEMO_ADMIN);
