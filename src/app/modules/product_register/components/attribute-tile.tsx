@@ -27,7 +27,7 @@ export const AttributeTile = observer(function AttributeTile({ attribute, produc
         ) : attribute.attributeTerms.length > 0 ? (
           <CustomGridView padding={8} label={attribute.name ?? ""}>
             {attribute.attributeTerms.map((term, i) => (
-              <AttributeTermGridTile key={term.attributeId ?? `term-${i}`} attribute={attribute} term={term} product={product} />
+              <AttributeTermGridTile key={`${term.attributeId}-${i}`} attribute={attribute} term={term} product={product} />
             ))}
           </CustomGridView>
         ) : (
