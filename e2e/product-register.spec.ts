@@ -351,6 +351,7 @@ test("the editor refuses an empty REF and name and a promotional price not below
   await form.getByRole("button", { name: "PRÓXIMO" }).tap();
   await expect(form.getByText("REF do produto deve ser informada.")).toBeVisible();
   await expect(form.getByText("O nome do produto deve ser informado.")).toBeVisible();
+  await shot(page, "product-register-name-required");
   await field(form, "REF").fill("REC-001");
   await field(form, "Nome").fill("Produto Recusado");
   await typeDigits(field(form, "Preço").first(), "4000");

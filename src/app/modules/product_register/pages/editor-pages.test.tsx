@@ -108,5 +108,7 @@ describe("ProductDetail", () => {
     if (promotion) expect(screen.getByText(promotion)).toBeTruthy();
     // Shown as text: the tags the shop's editor left are not markup here.
     expect(screen.getByText("Leve <b>e</b> macio")).toBeTruthy();
+    // No pictures: the empty box.
+    expect(screen.getByTestId("carousel").querySelectorAll("img")).toHaveLength(0);
   });
 });
