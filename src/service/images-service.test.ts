@@ -1,4 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { AppController } from "../app/app-controller";
+import type { AppRepository } from "../app/app-repository";
+import { AdminModel } from "../app/shared/models/admin-model";
+import { bind, defineModule, startModular } from "../platform/modules";
 import type { PickedImage } from "../platform/device/image-picker";
 import type { PixelSize } from "../platform/device/pixel-size";
 import type { ImageStorage } from "./image-storage";
@@ -86,6 +90,20 @@ describe("uploadAsset", () => {
     const { storage, objects } = fakeStorage();
     await expect(upload(service(storage, undefined, () => null).images)).rejects.toThrow("No shop");
     expect(objects.size).toBe(0);
+  });
+
+  it("uploads into the folder of the signed-in administrator's shop", async () => {
+    const app = new AppController({} as AppRepository);
+    startModular(defineModule("app", [bind(AppController, () => app)], []));
+    const { storage, objects } = fakeStorage();
+    const images = new ImageService({ storage, names: new UploadNames(() => 1717000000000), downloadPrefix: PREFIX });
+
+    app.setAdmin(AdminModel.fromJson({ uid: "admin-outra-loja", email: "admin@outraloja.com.br", customer: "outra-loja" }));
+    await images.uploadAsset(picked(800, 600).asset);
+    app.setAdmin(null);
+    await expect(images.uploadAsset(picked(800, 600).asset)).rejects.toThrow("No shop");
+
+    expect([...objects.keys()]).toEqual(["uploads/outra-loja/1717000000000.jpg"]);
   });
 
   it("takes the name before asking for the bytes", async () => {
