@@ -3,7 +3,6 @@ import { DEMO_SHOP, OTHER_SHOP } from "../sandbox/seed/shops";
 import { expect, test } from "./support/fixtures";
 import { DEMO_ADMIN, OTHER_ADMIN, SANDBOX_URL, sandbox } from "./support/sandbox";
 import { signIn } from "./support/session";
-import { updateDemoShopDocument } from "./support/shop-document";
 import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
 import { drag, longPress } from "./support/touch";
 
@@ -311,7 +310,8 @@ test("the second shop sees its own links only", async ({ page }) => {
 });
 
 test("a shop without a Pagar.me key is asked for one, and nothing goes to Pagar.me", async ({ page }) => {
-  await updateDemoShopDocument({ tokenPagarMe: { nullValue: null } });
+  // The key is set outside the app, by the shop's owner: the rules let no administrator write it.
+  await sandbox.setDocumentFields(`customer/${DEMO_SHOP.documentId}`, { tokenPagarMe: null });
   await signIn(page, DEMO_ADMIN);
   await sandbox.clearLog();
   await openList(page);

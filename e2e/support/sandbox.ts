@@ -42,6 +42,8 @@ export function sandboxControl(baseUrl: string) {
     clearFaults: () => control(baseUrl, "DELETE", "faults"),
     push: (message: { token?: string; notification: { title: string; body: string }; opened?: boolean }) =>
       control(baseUrl, "POST", "push/send", message),
+    /** Sets fields of a Firestore document as the shop's owner does, outside the app (and its rules). */
+    setDocumentFields: (path: string, fields: Record<string, string | number | boolean | null>) => control(baseUrl, "PATCH", `documents/${path}`, fields),
   };
 }
 

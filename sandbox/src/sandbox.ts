@@ -134,7 +134,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const server = await startServer({
       host: SANDBOX_HOST,
       port: ports.sandbox,
-      control: firstAnswer([createControlApi({ log, faults, push, reset }), createPagarMeControl(paymentLinks), createMelhorEnvioControl(melhorEnvio)]),
+      control: firstAnswer([createControlApi({ log, faults, push, documents, reset }), createPagarMeControl(paymentLinks), createMelhorEnvioControl(melhorEnvio)]),
       standIns: [
         createFirestore({ database: { project: FIREBASE_PROJECT_ID, database: "(default)" }, store: documents, rules: new FirestoreRules(firestoreRules, documents), tokens }),
         createStorage({ objects, uploads, rules: new StorageRules(storageRules, documents, STORAGE_BUCKET), tokens }),

@@ -4,9 +4,11 @@
 //   GET    /__sandbox/faults           POST /__sandbox/faults {…}   DELETE /__sandbox/faults[/<id>]
 //   POST   /__sandbox/push/send        {token?, notification?, data?, opened?}
 //   GET    /__sandbox/push/devices
+//   PATCH  /__sandbox/documents/<path> {field: value, …}   sets fields of a Firestore document, past the rules
 
 import { SCENARIOS } from "../../seed/shops";
 import { json, type SandboxHandler, type SandboxRequest, type SandboxResponse } from "../http/types";
+import type { DocumentStore } from "../firestore/document-store";
 import type { PushHub, PushPayload } from "../push/push-hub";
 import { FaultSpecError, type Faults } from "./faults";
 import type { RequestLog } from "./request-log";
@@ -15,6 +17,7 @@ interface ControlOptions {
   readonly log: RequestLog;
   readonly faults: Faults;
   readonly push: PushHub;
+  readonly documents: DocumentStore;
   readonly reset: (scenario: string) => Promise<void>;
 }
 
@@ -39,9 +42,18 @@ function pushPayload(body: Record<string, unknown>): PushPayload | string {
   return notification === undefined ? { data } : { notification: { title: notification.title, body: notification.body }, data };
 }
 
-export function createControlApi({ log, faults, push, reset }: ControlOptions): SandboxHandler {
+const isPlainValue = (value: unknown): value is string | number | boolean | null =>
+  value === null || ["string", "number", "boolean"].includes(typeof value);
+
+export function createControlApi({ log, faults, push, documents, reset }: ControlOptions): SandboxHandler {
   return async (req) => {
     const route = `${req.method} ${req.path.replace(/\/+$/, "")}`;
+    const documentPath = /^PATCH \/__sandbox\/documents\/(.+)$/.exec(route)?.[1];
+    if (documentPath !== undefined) {
+      const fields = jsonBody(req);
+      if (!fields || !Object.values(fields).every(isPlainValue)) return badRequest("the body must be an object of texts, numbers, booleans or nulls");
+      return documents.setFields(documentPath, fields as Record<string, string | number | boolean | null>) ? json(200, { path: documentPath }) : json(404, { error: `no document ${documentPath}` });
+    }
     const faultId = /^DELETE \/__sandbox\/faults\/(.+)$/.exec(route)?.[1];
     if (faultId !== undefined) return faults.remove(faultId) ? json(200, { removed: faultId }) : json(404, { error: `no fault ${faultId}` });
     switch (route) {

@@ -171,3 +171,17 @@ describe("the Firestore access policy", () => {
     expect(answer.status).toBe(status);
   });
 });
+
+describe("the shop's owner, outside the app", () => {
+  it("sets a field the administrator may not write, through the control API", async () => {
+    await resetSandbox(sandbox);
+    const token = tokens.get(DEMO_ADMIN)!;
+    const patch = (path: string, body: unknown) => fetch(`${sandbox.url}/__sandbox/documents/${path}`, { method: "PATCH", body: JSON.stringify(body) });
+
+    expect((await firestoreRpc(sandbox, "commit", change("customer/loja-demo", { tokenPagarMe: { nullValue: null } }).body, { token })).status).toBe(403);
+    expect((await patch("customer/loja-demo", { tokenPagarMe: null })).status).toBe(200);
+    expect((await readDocuments(sandbox, token, ["customer/loja-demo"]))["customer/loja-demo"].tokenPagarMe).toEqual({ nullValue: null });
+    expect((await patch("customer/nova-loja", { tokenPagarMe: null })).status).toBe(404);
+    expect((await patch("customer/loja-demo", { tokenPagarMe: { nested: true } })).status).toBe(400);
+  });
+});

@@ -41,6 +41,14 @@ export class DocumentStore implements SandboxState {
     return this.documents.entries();
   }
 
+  /** Sets fields of a stored document, as its owner does outside the app; false when there is no such document. */
+  setFields(path: string, data: Readonly<Record<string, SeedValue>>): boolean {
+    const current = this.documents.get(path);
+    if (!current) return false;
+    this.documents.set(path, { ...current, fields: { ...current.fields, ...seedFields(data) }, updateTime: formatTime(nextTime()) });
+    return true;
+  }
+
   apply(changes: DocumentChanges): void {
     for (const [path, document] of changes) {
       if (document) this.documents.set(path, document);

@@ -4,6 +4,7 @@
 
 import { createControlApi } from "../control/control-api";
 import { Faults } from "../control/faults";
+import { DocumentStore } from "../firestore/document-store";
 import { RequestLog } from "../control/request-log";
 import { startServer } from "../http/server";
 import { firstAnswer } from "../http/types";
@@ -34,7 +35,7 @@ export async function startMelhorEnvioSandbox(): Promise<MelhorEnvioSandbox> {
   const server = await startServer({
     host: "127.0.0.1",
     port,
-    control: firstAnswer([createControlApi({ log, faults, push: new PushHub(), reset: async () => reset() }), createMelhorEnvioControl(state)]),
+    control: firstAnswer([createControlApi({ log, faults, push: new PushHub(), documents: new DocumentStore(() => []), reset: async () => reset() }), createMelhorEnvioControl(state)]),
     standIns: [createMelhorEnvio(state)],
     log,
     faults,
