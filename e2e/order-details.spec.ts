@@ -188,6 +188,21 @@ test.describe("the Melhor Envio cart", () => {
     await expect(sheet(page)).toBeVisible();
   });
 
+  test("waits, disabled with a spinner, until the order's products have arrived", async ({ page }) => {
+    await begin(page);
+    await sandbox.fault({ method: "GET", path: `^/${DEMO_SHOP.path}/wp-json/wc/v3/products$`, delay: 2500, times: 1 });
+    await openOrder(page, CART_ORDER_ID);
+    await expect(cartButton(page)).toBeDisabled();
+    await expect(details(page).locator(".orders-details__cart ion-spinner")).toBeVisible();
+    await expect(details(page).getByLabel("Carregando produtos")).toBeVisible();
+    await page.screenshot({ path: "e2e/screenshots/order-details-loading.png" });
+    await expect(cartButton(page)).toBeEnabled();
+    await expect(details(page).locator(".orders-details__cart ion-spinner")).toHaveCount(0);
+    await cartButton(page).tap();
+    await expect(sheet(page)).toContainText(SHEET_TITLE);
+    expect((await melhorEnvio()).carts.map((cart) => cart.body)).toEqual([golden]);
+  });
+
   test("a double tap sends one cart request", async ({ page }) => {
     await begin(page, { faults: [{ method: "POST", path: CART_PATH, delay: 1500, times: 1 }] });
     await openOrder(page, CART_ORDER_ID);

@@ -91,9 +91,8 @@ export const OrdersDetails = observer(function OrdersDetails() {
         )}
       </IonContent>
       <IonFooter className="orders-details__footer">
-        <IonButton expand="block" className="orders-details__cart" disabled={waiting} aria-busy={waiting} onClick={cartRequest.run}>
-          {waiting && <IonSpinner name="crescent" className="orders-details__cart-spinner" aria-hidden="true" />}
-          {CART_BUTTON}
+        <IonButton expand="block" className="orders-details__cart" disabled={waiting} aria-busy={waiting} aria-label={CART_BUTTON} onClick={cartRequest.run}>
+          {waiting ? <IonSpinner name="crescent" className="orders-details__cart-spinner" aria-hidden="true" /> : CART_BUTTON}
         </IonButton>
       </IonFooter>
     </>
