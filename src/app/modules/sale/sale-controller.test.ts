@@ -268,6 +268,13 @@ describe("SaleController.createSale", () => {
     expect(toasts().at(-1)).toBe(SaleTexts.CREATE_FAILED);
   });
 
+  it("without a period nothing is sent and the save button stays", async () => {
+    const { store, shop } = await readyToCreate();
+    store.setPickedDate([]);
+    await store.createSale();
+    expect([shop.requests("POST"), store.isLoadingSale]).toEqual([[], false]);
+  });
+
   it("a second tap while a creation runs sends nothing more", async () => {
     const { store, shop } = await readyToCreate();
     await Promise.all([store.createSale(), store.createSale()]);

@@ -278,9 +278,9 @@ export class SaleController {
    * cancelled from the list.
    */
   async createSale(): Promise<void> {
-    if (this.isLoadingSale) return;
+    const [start, end] = this.pickedDate;
+    if (this.isLoadingSale || start === undefined || end === undefined) return;
     this.changeLoadingSale(true);
-    const [start, end] = this.pickedDate as [Date, Date];
     const from = format(start, SHOP_DATE);
     const to = format(end, SHOP_DATE);
     const products = this.listAllSelectedProducts();
