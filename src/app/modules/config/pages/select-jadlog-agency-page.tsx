@@ -47,10 +47,11 @@ export const SelectJadlogAgencyPage = observer(function SelectJadlogAgencyPage()
     }
   };
 
+  const listed = app.hasMelhorEnvioToken && !store.isLoadingAgencies && store.jadlogAgencies.length > 0;
   let body;
   if (!app.hasMelhorEnvioToken) body = <NoToken />;
   else if (store.isLoadingAgencies) body = <IonSpinner aria-label="Carregando agências" />;
-  else if (store.jadlogAgencies.length > 0) {
+  else if (listed) {
     body = (
       <IonList className="jadlog-agencies__list" aria-label="Agências Jadlog">
         {store.jadlogAgencies.map((agency, index) => (
@@ -66,7 +67,7 @@ export const SelectJadlogAgencyPage = observer(function SelectJadlogAgencyPage()
     <>
       <AppBar title={AGENCY_TITLE} />
       <IonContent>
-        <div className={store.jadlogAgencies.length > 0 && app.hasMelhorEnvioToken && !store.isLoadingAgencies ? "" : "jadlog-agencies__centre"}>{body}</div>
+        <div className={listed ? undefined : "jadlog-agencies__centre"}>{body}</div>
       </IonContent>
     </>
   );
