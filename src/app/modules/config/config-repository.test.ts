@@ -65,7 +65,7 @@ function setup({ stored = true, customer = {} }: Setup = {}) {
 
 const control = (path: string, body: unknown) => fetch(`${sandbox.url}/__sandbox/${path}`, { method: "POST", body: JSON.stringify(body) });
 const expire = () => control("melhorenvio/expire", {});
-const fault = (spec: Record<string, unknown>) => control("faults", spec);
+const fault = (description: Record<string, unknown>) => control("faults", description);
 const sent = () => sandbox.log.list().map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
 const cart = { toJson: () => ({ ...jadlogCart }) };
 
