@@ -10,23 +10,24 @@ test("the app opens on the login page in a phone portrait", async ({ page }) => 
 
 test("named routes open their pages and browser back pops them one by one", async ({ page }) => {
   await openTestEntry(page);
+  // The settings need the home page below them (their store is the home module's), so the first page here is another.
   for (const [route, title] of [
-    ["/config", "Configurações"],
+    ["/attribute", "Atributos"],
     ["/category", "Categorias"],
     ["/category/add", "Nova Categoria"],
   ] as const) {
     await pushRoute(page, route);
     await expect(page.locator(`[data-route="${route}"]`).getByText(title, { exact: true }).first()).toBeVisible();
   }
-  await expectRoutes(page, ["/", "/config", "/category", "/category/add"]);
+  await expectRoutes(page, ["/", "/attribute", "/category", "/category/add"]);
   await settled(page);
   await page.screenshot({ path: "e2e/screenshots/category-add.png" });
 
   await page.goBack();
-  await expectRoutes(page, ["/", "/config", "/category"]);
+  await expectRoutes(page, ["/", "/attribute", "/category"]);
   await expect(page.locator('[data-route="/category"]').getByText("Categorias", { exact: true }).first()).toBeVisible();
   await page.goBack();
-  await expectRoutes(page, ["/", "/config"]);
+  await expectRoutes(page, ["/", "/attribute"]);
   await page.goBack();
   await expectRoutes(page, ["/"]);
   // Back on the first page stays in the app.
@@ -47,6 +48,6 @@ test("a page still to come keeps its note off the screen's edges", async ({ page
 test("an unknown route leaves the current page", async ({ page }) => {
   await openTestEntry(page);
   await pushRoute(page, "/categoryX");
-  await pushRoute(page, "/config");
-  await expectRoutes(page, ["/", "/config"]);
+  await pushRoute(page, "/category");
+  await expectRoutes(page, ["/", "/category"]);
 });
