@@ -117,10 +117,12 @@ describe("ConfigRepository requests", () => {
   });
 
   it(`gives up after ${REQUEST_TIMEOUT_MS} ms without an answer`, async () => {
-    await fault({ path: "^/api/v2/me$", delay: REQUEST_TIMEOUT_MS + 1000 });
+    await fault({ path: "^/api/v2/me$", delay: REQUEST_TIMEOUT_MS + 500 });
     const started = Date.now();
     expect(await setup().repository.getMelhorEnvioUserData()).toBeNull();
-    expect(Date.now() - started).toBeLessThan(REQUEST_TIMEOUT_MS + 900);
+    expect(Date.now() - started).toBeLessThan(REQUEST_TIMEOUT_MS + 400);
+    // The sandbox logs the request only when its delay is over: let that happen here, not in the next test's log.
+    await vi.waitFor(() => expect(sandbox.log.list()).toHaveLength(1), { timeout: 2000 });
   }, 10_000);
 });
 
