@@ -35,16 +35,6 @@ test("named routes open their pages and browser back pops them one by one", asyn
   await expectRoutes(page, ["/"]);
 });
 
-test("a page still to come keeps its note off the screen's edges", async ({ page }) => {
-  await openTestEntry(page);
-  await pushRoute(page, "/orders/details");
-  const note = page.locator('[data-route="/orders/details"]').getByText("Esta tela chega em breve.");
-  await expect(note).toBeVisible();
-  await settled(page);
-  expect((await note.boundingBox())!.x).toBeGreaterThanOrEqual(16);
-  await page.screenshot({ path: "e2e/screenshots/page-placeholder.png" });
-});
-
 test("an unknown route leaves the current page", async ({ page }) => {
   await openTestEntry(page);
   await pushRoute(page, "/categoryX");

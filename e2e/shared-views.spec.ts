@@ -139,7 +139,10 @@ test("back closes an open dialog before the page under it", async ({ page }) => 
   await tap(page, "Outra página");
   await expectRoutes(page, ["/", "/second"]);
   await settled(page);
-  await page.locator('[data-route="/second"]').getByRole("button", { name: "Confirmar exclusão" }).click();
+  const confirm = page.locator('[data-route="/second"]').getByRole("button", { name: "Confirmar exclusão" });
+  // Ionic's padding utilities are loaded: the page's content keeps off the screen's edge.
+  expect((await confirm.boundingBox())!.x).toBeGreaterThanOrEqual(16);
+  await confirm.click();
   await expect(page.getByRole("alertdialog")).toBeVisible();
   await page.goBack();
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
