@@ -15,13 +15,15 @@ interface Props {
   readonly actions?: ReactNode;
   /** Shows the back arrow; on by default where there is a page to go back to. */
   readonly back?: boolean;
+  /** Centres the title in the bar. */
+  readonly centerTitle?: boolean;
 }
 
 /** The dark-blue bar on top of a page; its arrow goes back as the system back does. */
-export function AppBar({ title, actions, back }: Props) {
+export function AppBar({ title, actions, back, centerTitle = false }: Props) {
   const showBack = back ?? appNavigator().canPop();
   return (
-    <IonHeader className="app-bar">
+    <IonHeader className={`app-bar${centerTitle ? " app-bar--centred" : ""}`}>
       <IonToolbar color="primary">
         {showBack && (
           <IonButtons slot="start">

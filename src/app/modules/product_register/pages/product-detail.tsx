@@ -76,7 +76,7 @@ export const ProductDetail = observer(function ProductDetail() {
 
   return (
     <>
-      <AppBar title={CorvaneLabels.PRODUCT_DETAIL} />
+      <AppBar title={CorvaneLabels.PRODUCT_DETAIL} centerTitle />
       <IonContent>
         {store.isLoading ? (
           <div className="product-register-form__centre">

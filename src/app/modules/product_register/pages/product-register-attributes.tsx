@@ -30,7 +30,7 @@ export const ProductRegisterAttributes = observer(function ProductRegisterAttrib
 
   return (
     <>
-      <AppBar title={editorTitle(store.isEditing)} />
+      <AppBar title={editorTitle(store.isEditing)} centerTitle />
       <IonContent>
         {store.isLoading ? (
           <div className="product-register-form__centre">

@@ -70,7 +70,7 @@ export const ProductRegisterImage = observer(function ProductRegisterImage() {
 
   return (
     <>
-      <AppBar title={editorTitle(store.isEditing)} />
+      <AppBar title={editorTitle(store.isEditing)} centerTitle />
       <IonContent>
         <div className="product-register-image">
           <div data-testid="main-image">{box(0)}</div>

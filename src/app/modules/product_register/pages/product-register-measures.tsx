@@ -38,7 +38,7 @@ export const ProductRegisterMeasures = observer(function ProductRegisterMeasures
 
   return (
     <>
-      <AppBar title={editorTitle(store.isEditing)} />
+      <AppBar title={editorTitle(store.isEditing)} centerTitle />
       <IonContent>
         {store.isLoading ? (
           <CorvaneProgressIndicator message={store.isEditing ? CorvaneMessages.INFO_EDIT_PRODUCT : CorvaneMessages.INFO_ADD_PRODUCT} />

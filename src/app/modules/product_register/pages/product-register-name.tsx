@@ -48,7 +48,7 @@ export const ProductRegisterName = observer(function ProductRegisterName() {
 
   return (
     <>
-      <AppBar title={editorTitle(store.isEditing)} />
+      <AppBar title={editorTitle(store.isEditing)} centerTitle />
       <IonContent>
         <form className="product-register-form" onSubmit={(event) => event.preventDefault()}>
           <IonCheckbox
