@@ -957,7 +957,8 @@ test.describe("outside text", () => {
       await expect(searchPage(page).getByRole("progressbar")).toHaveCount(0);
       const sent = (await sandbox.log()).filter((entry) => entry.method === "GET" && /\/products$/.test(entry.path)).map((entry) => entry.query as Record<string, string>);
       expect(sent.map((query) => query.search ?? query.sku)).toEqual([text, text]);
-      expect(sent.every((query) => query.consumer_key !== undefined && Object.keys(query).at(-1) === "consumer_key")).toBe(true);
+      // The keys travel in the Authorization header: an address a browser may print holds none.
+      expect(sent.every((query) => query.consumer_key === undefined && query.consumer_secret === undefined)).toBe(true);
     }
     await search(page, "Café & Cia");
     await expect(searchPage(page).getByRole("button", { name: "Camiseta Estampada Café & Cia Preto" })).toBeVisible();

@@ -82,7 +82,7 @@ test("lists the newest products first, pages on while scrolling and ends with NA
   await page.screenshot({ path: "e2e/screenshots/products-first-page.png" });
 
   const pages = await productRequests();
-  expect(pages.map((r) => r.query)).toEqual([{ per_page: "20", page: "1", order: "desc", orderby: "date", consumer_secret: DEMO_SHOP.consumerSecret, consumer_key: DEMO_SHOP.consumerKey }]);
+  expect(pages.map((r) => r.query)).toEqual([{ per_page: "20", page: "1", order: "desc", orderby: "date" }]);
 
   const end = productsList(page).getByText("NADA MAIS PARA CARREGAR");
   for (let i = 0; i < 60 && !(await end.isVisible()); i++) await scrollList(page, 700);
@@ -184,7 +184,7 @@ test("a search text with &, #, % and accents reaches the shop as typed", async (
   await expect(searchPage(page).getByText("A pesquisa não retornou resultados")).toBeVisible();
   const searches = (await productRequests()).map((r) => query(r));
   expect(searches.map((q) => q.search ?? q.sku)).toEqual([text, text]);
-  expect(Object.keys(searches[0])).toEqual(["search", "consumer_secret", "consumer_key"]);
+  expect(Object.keys(searches[0])).toEqual(["search"]);
 
   await searchPage(page).getByRole("button", { name: "Limpar" }).tap();
   await field.fill("Café & Cia");
@@ -217,7 +217,7 @@ test("filters by a term on a page of its own, with its chip; one back returns ho
   await expect(filteredPage(page).getByText(chosen.name, { exact: true })).toBeVisible();
   for (const product of expected) await expect(card(list, product.name)).toBeVisible();
   const filter = (await productRequests()).map((r) => query(r));
-  expect(filter).toEqual([{ attribute: colour.slug, attribute_term: String(chosen.id), per_page: "100", page: "1", consumer_secret: DEMO_SHOP.consumerSecret, consumer_key: DEMO_SHOP.consumerKey }]);
+  expect(filter).toEqual([{ attribute: colour.slug, attribute_term: String(chosen.id), per_page: "100", page: "1" }]);
   await settled(page);
   await page.screenshot({ path: "e2e/screenshots/products-filtered.png" });
 
@@ -252,7 +252,7 @@ test("a long press deletes a product after CONFIRMAR; a refused deletion puts it
   await expect(toast).toHaveText(`Produto ${shop[0].name.split(" ")[0]} excluído com sucesso!`);
   await expect(rows.first()).toContainText(shop[1].name);
   const deletes = (await sandbox.log()).filter((r) => r.method === "DELETE");
-  expect(deletes.map((r) => [r.path, Object.keys(query(r))])).toEqual([[`/${DEMO_SHOP.path}${PRODUCTS}/${shop[0].id}`, ["consumer_secret", "consumer_key"]]]);
+  expect(deletes.map((r) => [r.path, Object.keys(query(r))])).toEqual([[`/${DEMO_SHOP.path}${PRODUCTS}/${shop[0].id}`, []]]);
   expect((await shopProducts("per_page=20&orderby=date&order=desc"))[0].id).toBe(shop[1].id);
 
   await sandbox.fault({ method: "DELETE", path: `${PRODUCTS}/${shop[2].id}$`, status: 500, times: 1 });

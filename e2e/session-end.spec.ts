@@ -39,7 +39,7 @@ test.beforeEach(async () => {
   await sandbox.clearFaults();
 });
 
-test("a save still under way at 'Sair' reports nothing on the login page, and nothing leaves with the keys afterwards", async ({ page }) => {
+test("a save still under way at 'Sair' reports nothing on the login page, and no shop request follows it", async ({ page }) => {
   await openTestEntry(page);
   await signIn(page, DEMO_ADMIN);
   await pushRoute(page, "/category");
@@ -59,8 +59,8 @@ test("a save still under way at 'Sair' reports nothing on the login page, and no
 
   await expect(snackBar(page, "Categoria criada com sucesso!")).toHaveCount(0);
   await expect(toast(page).filter({ hasText: "categoria" })).toHaveCount(0);
-  const keyedAfter = (await sandbox.log()).filter((r) => r.timestamp > signedOutAt && r.query.consumer_key !== undefined && r.method !== "POST");
-  expect(keyedAfter).toEqual([]);
+  const shopRequestsAfter = (await sandbox.log()).filter((r) => r.timestamp > signedOutAt && r.path.includes("/wp-json/") && r.method !== "POST");
+  expect(shopRequestsAfter).toEqual([]);
   await page.screenshot({ path: "e2e/screenshots/session-end-late-save.png" });
 });
 

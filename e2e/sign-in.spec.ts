@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { docName } from "../sandbox/src/test-support/firestore-rpc";
+import { DEMO_SHOP } from "../sandbox/seed/shops";
 import { faultOn } from "./support/fault-table";
-import { DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER, sandbox, type LoggedRequest } from "./support/sandbox";
+import { DEMO_ADMIN, OTHER_ADMIN, PLAIN_USER, SANDBOX_URL, sandbox, type LoggedRequest } from "./support/sandbox";
 import { signIn, typeCredentials } from "./support/session";
 import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
 
@@ -226,4 +227,22 @@ test.describe("the console guard", () => {
     await openTestEntry(page);
     await page.evaluate(() => console.error("Cannot update a component (`%s`) while rendering a different component (`%s`).", "A", "B"));
   });
+
+  test("fails a test whose page has a request fail with the shop's secret in its address, which the browser prints as the source", async ({ page }) => {
+    await openTestEntry(page);
+    const address = `${SANDBOX_URL}/${DEMO_SHOP.path}/wp-json/wc/v3/sem-rota?consumer_secret=${DEMO_SHOP.consumerSecret}`;
+    await page.evaluate((url) => fetch(url).catch(() => undefined), address);
+    await page.waitForTimeout(500);
+  });
+
+  for (const [kind, text] of [
+    ["a Storage download token", "/o/foto.jpg?alt=media&token=0f8fad5b-d9cb-469f-a165-70867728950e"],
+    ["a bearer token", "Authorization: Bearer abcdefghijklmnopqrstu.vwxyz"],
+    ["a Pagar.me key", "/1/payment_links?api_key=ak_test_qualquer"],
+  ] as const) {
+    test(`fails a test whose page logs ${kind}`, async ({ page }) => {
+      await openTestEntry(page);
+      await page.evaluate((line) => console.warn(line), text);
+    });
+  }
 });

@@ -1,8 +1,10 @@
 // The `test` every spec imports: it watches what the app writes to the console
-// and the errors nothing caught, and fails the test when a line holds a secret
-// (a shop's REST keys, an account's password, a Firebase ID token), when React
-// warned (the test build carries React's development checks) or when the app
-// threw without catching.
+// (each message's text, arguments and source location) and the errors nothing
+// caught, and fails the test when a line holds a secret (a shop's REST keys, an
+// account's password, a Firebase ID token, a Melhor Envio bearer or refresh
+// token, a Pagar.me key, a Storage download token), when React warned (the test
+// build carries React's development checks) or when the app threw without
+// catching.
 import { test as base, expect, type ConsoleMessage, type JSHandle } from "@playwright/test";
 import { ACCOUNTS } from "../../sandbox/seed/accounts";
 import { MELHOR_ENVIO_ACCOUNTS } from "../../sandbox/seed/melhor-envio-accounts";
@@ -33,6 +35,10 @@ const SECRETS: readonly Secret[] = [
   ]),
   // Every Melhor Envio access and refresh token of the sandbox, the rotated ones included.
   { kind: "a Melhor Envio token", pattern: /me_sandbox_(access|refresh)_/ },
+  { kind: "a bearer token", pattern: /Bearer\s+[\w.~+/-]{16,}/ },
+  // The token of a Storage download address: whoever holds it reads the object.
+  { kind: "a Storage download token", pattern: /[?&]token=[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/i },
+  { kind: "a Pagar.me key", pattern: /api_key=(?!&|$)/ },
   // A JWT's header and payload: base64url JSON, so both start with "eyJ".
   { kind: "a Firebase ID token", pattern: /eyJ[\w-]{8,}\.eyJ[\w-]{8,}/ },
 ];
@@ -106,7 +112,9 @@ export const test = base.extend<{ consoleGuard: ConsoleGuard }>({
 /** A console message with what its arguments hold: an object's texts hide behind "JSHandle@object". */
 async function consoleLine(message: ConsoleMessage): Promise<string> {
   const contents = await Promise.all(message.args().map((arg) => argumentText(arg)));
-  return `${message.type()}: ${message.text()} ${contents.join(" ")}`;
+  // Chromium reports a failed request with the request's whole address as the message's source.
+  const { url } = message.location();
+  return `${message.type()}: ${message.text()} ${contents.join(" ")}${url ? ` at ${url}` : ""}`;
 }
 
 function argumentText(arg: JSHandle): Promise<string> {

@@ -16,17 +16,20 @@ function setup(status = 200) {
 }
 
 const shop = { consumerKey: "ck_1", consumerSecret: "cs_2", url: "https://loja.example.com" };
+const basic = (key: string, secret: string) => `Basic ${Buffer.from(`${key}:${secret}`).toString("base64")}`;
+const authorization = (config: InternalAxiosRequestConfig) => config.headers.get("Authorization") ?? null;
 
 describe("CustomDio", () => {
   it.each([
-    ["/products?per_page=20&page=1", "https://loja.example.com/wp-json/wc/v3/products?per_page=20&page=1&consumer_secret=cs_2&consumer_key=ck_1"],
-    ["/products", "https://loja.example.com/wp-json/wc/v3/products?consumer_secret=cs_2&consumer_key=ck_1"],
-    ["//products/categories?per_page=100", "https://loja.example.com/wp-json/wc/v3/products/categories?per_page=100&consumer_secret=cs_2&consumer_key=ck_1"],
-  ])("sends %s with the keys after the path's own query", async (path, address) => {
+    ["/products?per_page=20&page=1", "https://loja.example.com/wp-json/wc/v3/products?per_page=20&page=1"],
+    ["/products", "https://loja.example.com/wp-json/wc/v3/products"],
+    ["//products/categories?per_page=100", "https://loja.example.com/wp-json/wc/v3/products/categories?per_page=100"],
+  ])("sends %s with the keys in the Authorization header, never in the address", async (path, address) => {
     const { dio, sent } = setup();
     dio.setQueryParams(shop);
     await dio.client.get(path);
     expect(sent[0].url).toBe(address);
+    expect(authorization(sent[0])).toBe(basic("ck_1", "cs_2"));
   });
 
   it("reduces the doubled slash of a shop address that ends in /", async () => {
@@ -34,13 +37,14 @@ describe("CustomDio", () => {
     dio.setQueryParams({ ...shop, url: "https://loja.example.com/" });
     expect(dio.baseUrl).toBe("https://loja.example.com//wp-json/wc/v3");
     await dio.client.delete("/products/7");
-    expect(sent[0].url).toBe("https://loja.example.com/wp-json/wc/v3/products/7?consumer_secret=cs_2&consumer_key=ck_1");
+    expect(sent[0].url).toBe("https://loja.example.com/wp-json/wc/v3/products/7");
   });
 
   it("sends JSON headers and no keys before the first sign-in", async () => {
     const { dio, sent } = setup();
     await dio.client.get("/products");
     expect(sent[0].url).not.toContain("consumer");
+    expect(authorization(sent[0])).toBeNull();
     expect(sent[0].headers.Accept).toBe("application/json");
   });
 
@@ -49,7 +53,8 @@ describe("CustomDio", () => {
     dio.setQueryParams(shop);
     dio.setQueryParams({ consumerKey: "ck_9", consumerSecret: "cs_9", url: "http://127.0.0.1:9100/loja" });
     await dio.client.get("/products");
-    expect(sent[0].url).toBe("http://127.0.0.1:9100/loja/wp-json/wc/v3/products?consumer_secret=cs_9&consumer_key=ck_9");
+    expect(sent[0].url).toBe("http://127.0.0.1:9100/loja/wp-json/wc/v3/products");
+    expect(authorization(sent[0])).toBe(basic("ck_9", "cs_9"));
   });
 
   it.each([
@@ -62,7 +67,8 @@ describe("CustomDio", () => {
     dio.setQueryParams(shop);
     expect(() => dio.setQueryParams({ consumerKey: "x", consumerSecret: "y", url })).toThrow();
     await dio.client.get("/products");
-    expect(sent[0].url).toContain("https://loja.example.com/wp-json/wc/v3/products?consumer_secret=cs_2");
+    expect(sent[0].url).toBe("https://loja.example.com/wp-json/wc/v3/products");
+    expect(authorization(sent[0])).toBe(basic("ck_1", "cs_2"));
     for (const call of warn.mock.calls) expect(String(call)).not.toContain("loja.example.com");
   });
 
@@ -72,6 +78,7 @@ describe("CustomDio", () => {
     expect(() => dio.setQueryParams({ ...shop, url: "http://loja.example.com" })).toThrow();
     await dio.client.get("/products");
     expect(sent[0].url).not.toMatch(/consumer|cs_2|ck_1/);
+    expect(authorization(sent[0])).toBeNull();
     expect(sent[0].url).not.toContain("http://loja.example.com");
   });
 

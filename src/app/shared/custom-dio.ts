@@ -20,15 +20,24 @@ export interface ShopCredentials {
   readonly url: string | null;
 }
 
+/** The keys as HTTP Basic credentials: key as the user, secret as the password. */
+function basicAuthorization(consumerKey: string, consumerSecret: string): string {
+  const bytes = new TextEncoder().encode(`${consumerKey}:${consumerSecret}`);
+  return `Basic ${btoa(String.fromCharCode(...bytes))}`;
+}
+
 /**
  * The one HTTP client for the shop's REST API. Every repository sends its paths
  * (with their own query) through `client`; after sign-in every request carries
- * the shop's REST keys as query parameters, appended last. Given the sign-in
+ * the shop's REST keys. They travel in the Authorization header (HTTP Basic,
+ * which WooCommerce takes over https), never in the address: a browser prints
+ * a failed request's whole address to the console, and a debug build of the
+ * app copies the console to the device's log. Given the sign-in
  * state, it lets the keys go when the session ends, sends nothing outside a
  * session and drops the answers that arrive after theirs ended.
  */
 export class CustomDio {
-  private queryParams: Array<readonly [string, string]> = [];
+  private authorization: string | null = null;
 
   constructor(
     readonly client: AxiosInstance = axios.create(),
@@ -60,25 +69,23 @@ export class CustomDio {
       throw new ShopAddressRefused();
     }
     this.client.defaults.baseURL = baseUrl;
-    this.queryParams = [
-      ["consumer_secret", consumerSecret ?? ""],
-      ["consumer_key", consumerKey ?? ""],
-    ];
+    this.authorization = basicAuthorization(consumerKey ?? "", consumerSecret ?? "");
   }
 
   /** Forgets the shop and its keys. */
   clearQueryParams(): void {
     this.client.defaults.baseURL = DEFAULT_SHOP_URL + SHOP_API_PATH;
-    this.queryParams = [];
+    this.authorization = null;
   }
 
   private formAddress(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const requestParams = Object.entries((config.params ?? {}) as Record<string, unknown>).map(
       ([k, v]) => [k, String(v)] as const,
     );
-    config.url = formShopAddress(config.baseURL ?? "", config.url ?? "", [...this.queryParams, ...requestParams]);
+    config.url = formShopAddress(config.baseURL ?? "", config.url ?? "", requestParams);
     config.baseURL = undefined;
     config.params = undefined;
+    if (this.authorization !== null) config.headers.set("Authorization", this.authorization);
     return config;
   }
 }

@@ -44,14 +44,14 @@ describe("AttributeRepository deletions", () => {
   it.each([
     ["an attribute", (repository: AttributeRepository) => repository.deleteAttribute(5, { hideToast: true }), "/products/attributes/5?force=true"],
     ["a term", (repository: AttributeRepository) => repository.deleteTerm({ attributeId: 5, termId: 9 }), "/products/attributes/5/terms/9?force=true"],
-  ])("of %s carry force in their own query, with the shop's keys after it", async (_, remove, path) => {
+  ])("of %s carry force in their own query", async (_, remove, path) => {
     const sent: InternalAxiosRequestConfig[] = [];
     const dio = new CustomDio(axios.create({ adapter: async (config) => (sent.push(config), { data: {}, status: 200, statusText: "", headers: {}, config }) }));
     dio.setQueryParams({ consumerKey: "ck", consumerSecret: "cs", url: "https://loja.example.com" });
 
     await remove(new AttributeRepository(dio));
 
-    expect(sent[0].url).toBe(`https://loja.example.com/wp-json/wc/v3${path}&consumer_secret=cs&consumer_key=ck`);
+    expect(sent[0].url).toBe(`https://loja.example.com/wp-json/wc/v3${path}`);
   });
 });
 

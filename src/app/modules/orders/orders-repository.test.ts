@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toastService } from "../../../platform/device/toast";
 import type { CustomDio } from "../../shared/custom-dio";
-import { fakeShopClient, SHOP_BASE, SHOP_KEYS, type ShopAnswer } from "../../shared/testing/fake-shop-client";
+import { fakeShopClient, SHOP_BASE, type ShopAnswer } from "../../shared/testing/fake-shop-client";
 import { shopExampleObject } from "../home/products_list/models/test-shop-examples";
 import { UsersRepository, USERS_FAILED } from "../users/users-repository";
 import { ORDERS_FAILED, OrdersRepository } from "./orders-repository";
@@ -20,10 +20,10 @@ const tabs = [
 ];
 
 describe.each(tabs)("the $label's page of orders", ({ make, failure }) => {
-  it("sends the statuses with their commas as they are, and the keys last", async () => {
+  it("sends the statuses with their commas as they are", async () => {
     const { customDio, sent } = fakeShopClient();
     await make(customDio).getOrders("pending,on-hold", 20, 3);
-    expect(sent.map((c) => [c.method, c.url])).toEqual([["get", `${SHOP_BASE}/orders?status=pending,on-hold&per_page=20&page=3&${SHOP_KEYS}`]]);
+    expect(sent.map((c) => [c.method, c.url])).toEqual([["get", `${SHOP_BASE}/orders?status=pending,on-hold&per_page=20&page=3`]]);
   });
 
   it("skips an order it cannot read and prints only how many it skipped", async () => {
@@ -52,7 +52,7 @@ describe("an order's products", () => {
     const repository = new OrdersRepository(customDio);
     expect((await repository.getProduct(794))?.id).toBe(794);
     expect((await repository.getMultiplesProducts("12,15,12"))?.map((p) => p.id)).toEqual([794, 794]);
-    expect(sent.map((c) => c.url)).toEqual([`${SHOP_BASE}/products/794?${SHOP_KEYS}`, `${SHOP_BASE}/products?include=12,15,12&per_page=100&${SHOP_KEYS}`]);
+    expect(sent.map((c) => c.url)).toEqual([`${SHOP_BASE}/products/794`, `${SHOP_BASE}/products?include=12,15,12&per_page=100`]);
   });
 
   it("answers null without a message when the shop cannot give them", async () => {

@@ -71,7 +71,8 @@ describe("the shop client across a sign-out", () => {
     const late = dio.client.get("/products/categories");
 
     expect(await settled(late)).toBe(false);
-    expect(sent.map((config) => config.url)).toEqual(["https://loja.example.com/wp-json/wc/v3/products/categories?consumer_secret=cs_2&consumer_key=ck_1"]);
+    expect(sent.map((config) => config.url)).toEqual(["https://loja.example.com/wp-json/wc/v3/products/categories"]);
+    expect(sent[0]!.headers.get("Authorization")).toMatch(/^Basic /);
     expect(dio.baseUrl).not.toContain("loja.example.com");
   });
 

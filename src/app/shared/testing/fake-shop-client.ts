@@ -1,12 +1,12 @@
 // The shop client over a stand-in transport, for repository tests: every request
-// is recorded as sent (address with the keys) and answered by the test.
+// is recorded as sent (its address; the keys travel in its Authorization header)
+// and answered by the test.
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from "axios";
 import { CustomDio } from "../custom-dio";
 
 export type ShopAnswer = { readonly status: number; readonly data: unknown; readonly headers?: Record<string, string> };
 
 export const SHOP_BASE = "https://loja.example.com/wp-json/wc/v3";
-export const SHOP_KEYS = "consumer_secret=cs_2&consumer_key=ck_1";
 
 export function fakeShopClient(answer: (config: InternalAxiosRequestConfig) => ShopAnswer = () => ({ status: 200, data: [] })) {
   const sent: InternalAxiosRequestConfig[] = [];

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toastService } from "../../../../platform/device/toast";
-import { fakeShopClient, SHOP_BASE as BASE, SHOP_KEYS as KEYS, type ShopAnswer as Answer } from "../../../shared/testing/fake-shop-client";
+import { fakeShopClient, SHOP_BASE as BASE, type ShopAnswer as Answer } from "../../../shared/testing/fake-shop-client";
 import type { InternalAxiosRequestConfig } from "axios";
 import { ProductsListRepository } from "./products-list-repository";
 
@@ -21,17 +21,17 @@ describe("ProductsListRepository", () => {
     ["a filter", (r) => r.getProductsFiltered("pa_cor", 23), "/products?attribute=pa_cor&attribute_term=23&per_page=100&page=1"],
     ["the attributes", (r) => r.getAllAtributes(), "/products/attributes"],
     ["an attribute's terms", (r) => r.getAllAtributesTerms(4), "/products/attributes/4/terms?per_page=100&page=1"],
-  ])("asks for %s with its own query first and the keys last", async (_, call, path) => {
+  ])("asks for %s with its own query", async (_, call, path) => {
     const { repository, sent } = setup();
     await call(repository);
-    expect(sent.map((c) => [c.method, c.url])).toEqual([["get", `${BASE}${path}${path.includes("?") ? "&" : "?"}${KEYS}`]]);
+    expect(sent.map((c) => [c.method, c.url])).toEqual([["get", `${BASE}${path}`]]);
   });
 
   it("searches by text, then by sku, with the text encoded as a query value", async () => {
     const { repository, sent } = setup();
     await repository.getProductsSearch("Pão & café #1 100% ç");
     const encoded = "P%C3%A3o%20%26%20caf%C3%A9%20%231%20100%25%20%C3%A7";
-    expect(sent.map((c) => c.url)).toEqual([`${BASE}/products?search=${encoded}&${KEYS}`, `${BASE}/products?sku=${encoded}&${KEYS}`]);
+    expect(sent.map((c) => c.url)).toEqual([`${BASE}/products?search=${encoded}`, `${BASE}/products?sku=${encoded}`]);
   });
 
   it("lists a product found by both the text and the sku once", async () => {
@@ -58,7 +58,7 @@ describe("ProductsListRepository", () => {
       return { status: 200, data: [{ id: page, name: `Página ${page}` }], headers: { "x-wp-totalpages": "3" } };
     });
     expect((await call(repository)).map((record) => record.name)).toEqual(["Página 1", "Página 2", "Página 3"]);
-    expect(sent.map((c) => c.url)).toEqual([1, 2, 3].map((page) => `${BASE}${path}${path.includes("?") ? "&" : "?"}per_page=100&page=${page}&${KEYS}`));
+    expect(sent.map((c) => c.url)).toEqual([1, 2, 3].map((page) => `${BASE}${path}${path.includes("?") ? "&" : "?"}per_page=100&page=${page}`));
   });
 
   it.each<[string, Answer]>([
@@ -83,7 +83,7 @@ describe("ProductsListRepository", () => {
   it("deletes a product to the shop's trash and answers that the shop confirmed", async () => {
     const { repository, sent } = setup(() => ({ status: 200, data: { id: 7 } }));
     expect(await repository.deleteProduct(7)).toBe(true);
-    expect(sent.map((c) => [c.method, c.url])).toEqual([["delete", `${BASE}/products/7?${KEYS}`]]);
+    expect(sent.map((c) => [c.method, c.url])).toEqual([["delete", `${BASE}/products/7`]]);
     expect(toastService.shown).toHaveLength(0);
   });
 
