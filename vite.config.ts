@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
+import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy";
 
 const root = import.meta.dirname;
 
@@ -47,7 +48,7 @@ function compileChunksEagerly(): Plugin {
 // The test entry page (navigator handle, widget gallery) is built only in the
 // sandbox mode that the end-to-end tests run; the production build leaves it out.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), compileChunksEagerly()],
+  plugins: [react(), compileChunksEagerly(), contentSecurityPolicyPlugin()],
   build: {
     outDir: mode === "sandbox" ? "dist-sandbox" : "dist",
     target: "es2022",

@@ -195,3 +195,18 @@ test("going back from the form reloads the list, and a refused deletion puts the
   await expect(row(page, "Cor")).toHaveCount(0);
   expect(await attributeNamed("Cor")).toBeUndefined();
 });
+
+test("back pressed while a deletion from the form is under way closes the form only, once", async ({ page }) => {
+  await sandbox.fault({ method: "DELETE", path: `${REST}/\\d+$`, delay: 2_000, times: 1 });
+  await slideLeft(page, row(page, "Cor"), 120);
+  await row(page, "Cor").getByRole("button", { name: "Editar Cor" }).tap();
+  await registerPage(page).getByRole("button", { name: "Excluir atributo" }).tap();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Sim" }).tap();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await page.goBack();
+  await expectRoutes(page, ["/home", "/attribute"]);
+
+  await expect(toast(page, "Atributo excluído com sucesso!")).toBeVisible({ timeout: 5_000 });
+  await expectRoutes(page, ["/home", "/attribute"]);
+  await expect(row(page, "Cor")).toHaveCount(0);
+});

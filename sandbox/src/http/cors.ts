@@ -36,9 +36,25 @@ const EXPOSED_HEADERS = [
   "X-Goog-Upload-Control-URL",
 ].join(", ");
 
-export function corsHeaders(origin: string | undefined): Record<string, string> {
-  if (!origin || !APP_ORIGIN.test(origin)) return { vary: "Origin" };
+/**
+ * The app's own pages: its dev server and its preview (vite.config.ts). The
+ * control API answers only them, since its request log holds the shops' keys:
+ * any other page on this machine (a dev server of something else) is refused.
+ */
+const APP_OWN_ORIGINS = new Set(["http://127.0.0.1:5173", "http://localhost:5173", "http://127.0.0.1:4173", "http://localhost:4173"]);
+
+function allowing(origin: string | undefined, allowed: (origin: string) => boolean): Record<string, string> {
+  if (!origin || !allowed(origin)) return { vary: "Origin" };
   return { "access-control-allow-origin": origin, "access-control-expose-headers": EXPOSED_HEADERS, vary: "Origin" };
+}
+
+export function corsHeaders(origin: string | undefined): Record<string, string> {
+  return allowing(origin, (o) => APP_ORIGIN.test(o));
+}
+
+/** CORS for the control API under /__sandbox/. */
+export function controlCorsHeaders(origin: string | undefined): Record<string, string> {
+  return allowing(origin, (o) => APP_OWN_ORIGINS.has(o));
 }
 
 export function preflightHeaders(requestedHeaders: string | undefined): Record<string, string> {

@@ -10,7 +10,7 @@ import { setTimeout as sleep } from "node:timers/promises";
 import { faultAnswer, garbageAnswer, malformed, withWrongKind } from "../control/fault-effects";
 import type { Faults } from "../control/faults";
 import { loggedBody, type RequestLog } from "../control/request-log";
-import { corsHeaders, preflightHeaders } from "./cors";
+import { controlCorsHeaders, corsHeaders, preflightHeaders } from "./cors";
 import { readRequest } from "./read-request";
 import { firstAnswer, json, type SandboxHandler, type SandboxRequest, type SandboxResponse } from "./types";
 
@@ -104,7 +104,7 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
 
   async function serve(message: IncomingMessage, res: ServerResponse): Promise<void> {
     const req = await readRequest(message);
-    const cors = corsHeaders(req.headers.origin);
+    const cors = req.path.startsWith(CONTROL_PREFIX) ? controlCorsHeaders(req.headers.origin) : corsHeaders(req.headers.origin);
     if (req.method === "OPTIONS") {
       send(res, { status: 204, headers: preflightHeaders(req.headers["access-control-request-headers"]) }, cors);
       return;

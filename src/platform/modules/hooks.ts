@@ -26,6 +26,19 @@ export function useRouteArgs<T = unknown>(): T | undefined {
 }
 
 /**
+ * Closes this page once work it started is done, if it is still the top page:
+ * the user may have gone back meanwhile, and closing "the top page" then would
+ * close the one below it.
+ */
+export function useCloseThisPage(): () => void {
+  const entry = useContext(RouteContext);
+  return () => {
+    const navigator = modular().navigator;
+    if (entry !== null && navigator.top === entry) navigator.pop();
+  };
+}
+
+/**
  * Runs `handler` when the user goes back from this page (system back, browser
  * back, the app bar's arrow). Answer true to keep the navigator from popping.
  */

@@ -1,7 +1,7 @@
 import { add, bookmarkOutline, trash } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useState } from "react";
-import { appNavigator, useBackHandler, useInject } from "../../../../platform/modules";
+import { appNavigator, useBackHandler, useCloseThisPage, useInject } from "../../../../platform/modules";
 import { IonButton } from "../../../../platform/ui/ion-button";
 import { IonContent } from "../../../../platform/ui/ion-content";
 import { IonIcon } from "../../../../platform/ui/ion-icon";
@@ -28,6 +28,7 @@ export const AttributeRegisterPage = observer(function AttributeRegisterPage() {
   useBackHandler(() => void controller.getAllAttributes());
 
   const attribute = controller.attribute;
+  const closeThisPage = useCloseThisPage();
   const save = () => {
     appNavigator().pop();
     return controller.registerAttribute();
@@ -36,7 +37,7 @@ export const AttributeRegisterPage = observer(function AttributeRegisterPage() {
     void GlobalScaffold.instance.showConfirmDialog(async () => {
       appNavigator().pop(true);
       await controller.deleteAttribute(attribute);
-      appNavigator().pop();
+      closeThisPage();
     });
 
   return (
