@@ -197,6 +197,11 @@ test("going back from the form reloads the list, and a refused deletion puts the
 });
 
 test("back pressed while a deletion from the form is under way closes the form only, once", async ({ page }) => {
+  await sandbox.reset();
+  const home = page.locator('[data-route="/home"]');
+  await home.getByRole("tab", { name: "Menu" }).tap();
+  await home.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Atributos" }).tap();
+  await expect(row(page, "Cor")).toBeVisible();
   await sandbox.fault({ method: "DELETE", path: `${REST}/\\d+$`, delay: 2_000, times: 1 });
   await slideLeft(page, row(page, "Cor"), 120);
   await row(page, "Cor").getByRole("button", { name: "Editar Cor" }).tap();

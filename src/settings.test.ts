@@ -17,7 +17,7 @@ describe("the production build", () => {
   const outDir = mkdtempSync(join(tmpdir(), "corvane-build-"));
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-  it("builds in only the settings the app reads, not every VITE_ variable of the machine", () => {
+  it("builds in only the settings the app reads, not every VITE_ variable of the machine, under a policy that runs no inline script", () => {
     const build = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--outDir", outDir, "--logLevel", "error"], {
       env: { ...process.env, VITE_SECRET_TEST: STRAY_VALUE, VITE_DEFAULT_SHOP_URL: "https://loja.build-test.example" },
       encoding: "utf8",
@@ -27,5 +27,10 @@ describe("the production build", () => {
     const built = filesUnder(outDir).map((file) => readFileSync(file, "utf8"));
     expect(built.some((text) => text.includes("https://loja.build-test.example"))).toBe(true);
     expect(built.filter((text) => text.includes(STRAY_VALUE) || text.includes("VITE_SECRET_TEST"))).toEqual([]);
+
+    const page = readFileSync(join(outDir, "index.html"), "utf8");
+    const head = page.slice(page.indexOf("<head>") + "<head>".length).trimStart();
+    expect(head).toMatch(/^<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; script-src &#39;self&#39; [^"]*"/);
+    expect(page).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
   }, 120_000);
 });
