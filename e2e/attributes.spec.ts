@@ -202,6 +202,7 @@ test("back pressed while a deletion from the form is under way closes the form o
   await home.getByRole("tab", { name: "Menu" }).tap();
   await home.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Atributos" }).tap();
   await expect(row(page, "Cor")).toBeVisible();
+  await settled(page);
   await sandbox.fault({ method: "DELETE", path: `${REST}/\\d+$`, delay: 2_000, times: 1 });
   await slideLeft(page, row(page, "Cor"), 120);
   await row(page, "Cor").getByRole("button", { name: "Editar Cor" }).tap();
@@ -213,5 +214,5 @@ test("back pressed while a deletion from the form is under way closes the form o
 
   await expect(toast(page, "Atributo excluído com sucesso!")).toBeVisible({ timeout: 5_000 });
   await expectRoutes(page, ["/home", "/attribute"]);
-  await expect(row(page, "Cor")).toHaveCount(0);
+  expect(await attributeNamed("Cor")).toBeUndefined();
 });

@@ -18,7 +18,7 @@ interface Answer {
 const hasStatus = (answer: Answer, expected: number | undefined): boolean => expected === undefined || answer.status === expected;
 
 /** Whether `data` is the peer's JSON for the record `id`. */
-export function isRecordAnswer(data: unknown, id: number): boolean {
+function isRecordAnswer(data: unknown, id: number): boolean {
   return isJsonMap(data) && data["id"] === id;
 }
 
