@@ -10,7 +10,6 @@ import { expect, test } from "./support/fixtures";
 import { routePage, toast } from "./support/fault-table";
 import { DEMO_ADMIN, SANDBOX_URL, sandbox, type Fault } from "./support/sandbox";
 import { signIn } from "./support/session";
-import { updateDemoShopDocument } from "./support/shop-document";
 import { expectRoutes, settled } from "./support/test-entry";
 
 type Json = Record<string, any>;
@@ -235,7 +234,7 @@ test.describe("the Melhor Envio cart", () => {
   });
 
   test("without a token the button opens the settings; a token saved there is used on coming back", async ({ page }) => {
-    await begin(page, { before: () => updateDemoShopDocument({ access_token_melhor_envio: { stringValue: "" } }) });
+    await begin(page, { before: async () => void (await sandbox.setDocumentFields(`customer/${DEMO_SHOP.documentId}`, { access_token_melhor_envio: "" })) });
     await openOrder(page, CART_ORDER_ID);
     await cartButton(page).tap();
     await expectRoutes(page, ["/home", "/orders/details", "/config"]);
