@@ -153,6 +153,19 @@ describe("saving a new product", () => {
     expect(sent[0]!.toJson().dimensions).toMatchObject({ length: "30" });
   });
 
+  it("adds no second variation to a product an earlier save made with its variation, and says it is saved", async () => {
+    const { store, steps, repository } = setUp();
+    await typedNewProduct(store);
+    store.product.addAttributeModel(new AttributeModel({ id: 2, name: "Tamanho", options: ["P"] }));
+    repository.createProduct.mockImplementationOnce(async () => {
+      steps.push("create");
+      return shopProduct({ id: 50, name: "Moletom Canguru", type: "variable", variations: [51] });
+    });
+    await store.registerProduct();
+
+    expect(steps.slice(4, 7)).toEqual(["create", "toast Produto Moletom Canguru adicionado com sucesso!", ...SAVED]);
+  });
+
   it("ends a failed upload with the failure toast, deletes the copies made and sends no product", async () => {
     const { store, steps, imageService } = setUp();
     await typedNewProduct(store);

@@ -296,11 +296,16 @@ export class ProductRegisterController {
     return source.kind === "file" ? this.imageService.uploadImage(source.file) : this.imageService.uploadAsset(source.asset);
   }
 
-  /** True when the shop confirmed the product. */
+  /**
+   * True when the shop confirmed the product. A product found by its reference
+   * (an earlier save whose answer was lost) that has its variation already
+   * gets no second one.
+   */
   private async createProduct(product: Product): Promise<boolean> {
     const created = await this.repository.createProduct(product);
     if (created === null) return false;
-    const variationSaved = (product.attributes ?? []).length === 0 || (await this.repository.createVariations(product, created.id!)) !== null;
+    const needsVariation = (product.attributes ?? []).length > 0 && (created.variations ?? []).length === 0;
+    const variationSaved = !needsVariation || (await this.repository.createVariations(product, created.id!)) !== null;
     if (variationSaved) {
       this.services.toast(this.messageFactory.getMessage(CorvaneMessages.SUCESS_ADD_PRODUCT, [created.name ?? ""]), { long: true });
     }

@@ -82,7 +82,10 @@ describe("ProductRegisterRepository answers", () => {
     ["the shop's 201 with the new product", { "POST /products": { status: 201, data: created } }, 50, []],
     ["a 200 instead of 201", { "POST /products": { status: 200, data: created } }, null, [CREATE_FAILED]],
     ["a 201 that is no product", { "POST /products": { status: 201, data: "<html>" } }, null, [CREATE_FAILED]],
-    ["a refusal", { "POST /products": { status: 400, data: { code: "product_invalid_sku" } } }, null, [CREATE_FAILED]],
+    ["a refusal", { "POST /products": { status: 400, data: { code: "rest_invalid_param" } } }, null, [CREATE_FAILED]],
+    ["its reference refused as taken, the product found by it", { "POST /products": { status: 400, data: { code: "product_invalid_sku" } }, "GET /products": { status: 200, data: [created] } }, 50, []],
+    ["its reference refused as taken, no product found by it", { "POST /products": { status: 400, data: { code: "product_invalid_sku" } }, "GET /products": { status: 200, data: [] } }, null, [CREATE_FAILED]],
+    ["a garbled 201, the product found by its reference", { "POST /products": { status: 201, data: "{\"id\":5" }, "GET /products": { status: 200, data: [created] } }, 50, []],
     ["a lost answer, the product found by its reference", { "POST /products": { status: 0 }, "GET /products": { status: 200, data: [{ id: 9, sku: "MOL-CAN-P", type: "variation" }, created] } }, 50, []],
     ["a lost answer, no product with its reference", { "POST /products": { status: 0 }, "GET /products": { status: 200, data: [{ id: 9, sku: "MOL-CAN", type: "variation" }] } }, null, [CREATE_FAILED]],
   ])("counts a creation answered with %s", async (_, routes, id, shown) => {

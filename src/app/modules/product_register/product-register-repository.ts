@@ -1,5 +1,6 @@
 import type { CustomDio } from "../../shared/custom-dio";
 import { getAllPages } from "../../shared/http/all-pages";
+import { createOrFind } from "../../shared/http/confirmed-writes";
 import { getList } from "../../shared/http/get-list";
 import { describeError, RequestError } from "../../shared/http/request-error";
 import { queryValue } from "../../shared/http/shop-address";
@@ -25,7 +26,8 @@ function confirmed(data: unknown, expectedId: number | null = null): Product | n
   }
 }
 
-const answerLost = (error: unknown): boolean => error instanceof RequestError && error.status === null;
+/** WooCommerce's refusal of a reference another product holds. */
+const DUPLICATE_SKU = "product_invalid_sku";
 
 /** A deletion counts when the shop answers the record, or says it is gone already. */
 function deleted(status: number, data: unknown, id: number): boolean {
@@ -79,20 +81,20 @@ export class ProductRegisterRepository {
 
   /**
    * The created product, only from the shop's 201 with the new record. When the
-   * answer is lost on the way the product may still have been made: it is looked
-   * up by its reference, which the shop keeps unique.
+   * answer is lost or garbled on the way, or the shop refuses the reference as
+   * taken (an earlier save whose answer never came back made it), the product
+   * is looked up by its reference, which the shop keeps unique.
    */
   async createProduct(product: Product): Promise<Product | null> {
-    let created: Product | null = null;
-    try {
-      const answer = await this.client.post("/products", product.toJson());
-      if (answer.status === 201) created = confirmed(answer.data);
-    } catch (error) {
-      console.warn(describeError(error));
-      if (answerLost(error)) created = await this.findBySku(product.sku);
-    }
+    const created = await createOrFind({
+      send: () => this.client.post("/products", product.toJson()),
+      read: (json) => Product.fromJson(json),
+      find: () => this.findBySku(product.sku),
+      duplicateCodes: [DUPLICATE_SKU],
+      status: 201,
+    });
     if (created === null) showCreateFailure();
-    return created;
+    return created?.record ?? null;
   }
 
   async updateProduct(product: Product, id: number): Promise<Product | null> {
