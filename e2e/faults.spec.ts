@@ -328,6 +328,12 @@ const WRITE_KINDS: readonly FaultKind[] = [...OBJECT_ANSWER_KINDS, "garbage, not
 // A creation whose answer is lost or garbled after the shop made it is found by its name.
 const FOUND_AFTER_LOST_ANSWER = ["not JSON", "applied, then dropped"];
 
+/** How many of the demo shop's links Pagar.me holds for that buyer. */
+async function linksNamed(name: string): Promise<number> {
+  const links = (await (await fetch(`${SANDBOX_URL}/1/payment_links?api_key=${DEMO_SHOP.pagarMeKey}&count=1000`)).json()) as { name?: string }[];
+  return links.filter((link) => link.name === name).length;
+}
+
 const screenCases: readonly ScreenCase[] = [
   {
     screen: "products",
@@ -771,6 +777,8 @@ const screenCases: readonly ScreenCase[] = [
     request: "a new link",
     target: { method: "POST", path: "^/1/payment_links$" },
     kinds: WRITE_KINDS,
+    // Pagar.me made the link and its answer was lost: the app finds it among the shop's links.
+    doneDespite: FOUND_AFTER_LOST_ANSWER,
     before: async (page) => {
       await openPaymentLinks(page);
       await paymentLinks(page).getByRole("button", { name: "Novo link de pagamento" }).tap();
@@ -788,6 +796,7 @@ const screenCases: readonly ScreenCase[] = [
     done: async (page) => {
       await expect(toast(page)).toHaveText("Link criado com sucesso!");
       await expectRoutes(page, ["/home", "/payment_links"]);
+      expect(await linksNamed("Beatriz")).toBe(1);
     },
   },
   {

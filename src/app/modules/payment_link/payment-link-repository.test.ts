@@ -125,6 +125,33 @@ describe("creating", () => {
     expect(printed()).not.toContain(DEMO_KEY);
   });
 
+  it.each<[string, Responder, boolean]>([
+    ["made, its answer lost", (r) => (r.method === "POST" ? "lost" : undefined), true],
+    ["not made, a captive portal's page for its answer", (r) => (r.method === "POST" ? { status: 200, data: "<html>" } : undefined), false],
+    ["not made, no answer", (r) => (r.method === "POST" ? "drop" : undefined), false],
+  ])("looks a link %s up among the shop's links, and counts it made only when listed", async (_what, respond, made) => {
+    pagarMe.respond = respond;
+
+    const link = newLink();
+    link.changeName("Helena Prado");
+
+    expect(await pagarMe.repository().createRequest(link)).toBe(made);
+
+    expect(pagarMe.sent.map((r) => r.method)).toEqual(["POST", "GET"]);
+    expect(lastToast()?.message).toBe(made ? LINK_CREATED_MESSAGE : CREATE_FAILED_MESSAGE);
+    pagarMe.respond = () => undefined;
+    const listed = (await pagarMe.repository().getAllLinks())!.filter((listedLink) => listedLink.name === "Helena Prado");
+    expect(listed).toHaveLength(made ? 1 : 0);
+  });
+
+  it("takes no earlier link of another amount, nor one older than the request, for the one sent", async () => {
+    const older = { ...linkExample, name: "Mariana Souza", amount: 7240, status: "active", date_created: new Date(Date.now() - 3_600_000).toISOString() };
+    const otherAmount = { ...older, amount: 7250, date_created: new Date().toISOString() };
+    pagarMe.respond = (r) => (r.method === "POST" ? "drop" : { status: 200, data: [otherAmount, older] });
+
+    expect(await pagarMe.repository().createRequest(newLink())).toBe(false);
+  });
+
   it("sends nothing for a link without a key", async () => {
     expect(await pagarMe.repository().createRequest(newLink(null))).toBe(false);
     expect(pagarMe.sent).toEqual([]);

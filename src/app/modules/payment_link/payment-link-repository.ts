@@ -2,7 +2,7 @@ import axios, { type AxiosInstance } from "axios";
 import { PAGARME_API_URL } from "../../../settings";
 import type { AppController } from "../../app-controller";
 import { applyJsonHeaders } from "../../shared/http/json-headers";
-import { describeError, toRequestError } from "../../shared/http/request-error";
+import { describeError, RequestError, toRequestError } from "../../shared/http/request-error";
 import { mayCarryCredentials } from "../../shared/http/shop-address";
 import { isJsonMap } from "../../shared/json/json-reader";
 import { encodeJson } from "../../shared/json/json-writer";
@@ -25,6 +25,16 @@ export const CONNECT_TIMEOUT_MS = 5000;
 /** Pagar.me's largest page; only the first one is ever fetched. */
 const LIST_COUNT = 1000;
 const LINKS_PATH = "/payment_links";
+/** How far the phone's clock may be ahead of Pagar.me's. */
+const CLOCK_SKEW_MS = 5 * 60_000;
+
+const isLinkAnswer = (data: unknown): boolean => isJsonMap(data) && typeof data.id === "string" && data.id !== "";
+
+/** The same buyer, amount and lines, in order. */
+function sameLink(listed: PaymentLinkModel, sent: PaymentLinkModel): boolean {
+  const line = (item: PaymentLinkModel["items"][number]) => [item.title, item.unitPrice, item.quantity].join("|");
+  return listed.name === sent.name && listed.amount === sent.amount && listed.items.map(line).join("\n") === sent.items.map(line).join("\n");
+}
 
 class NotSent extends Error {
   constructor(reason: string) {
@@ -72,21 +82,45 @@ export class PaymentLinkRepository {
     }
   }
 
-  /** True only when Pagar.me answered the created link; the key travels in the body, from the link. */
+  /**
+   * True only when Pagar.me answered the created link, or, when its answer was
+   * lost or garbled on the way, when the shop's links hold it: Pagar.me may
+   * have made it, and a second tap must not make a second one for the buyer.
+   * The key travels in the body, from the link.
+   */
   async createRequest(link: PaymentLinkModel): Promise<boolean> {
     let made = false;
+    const sentAt = Date.now();
     try {
       if (!link.tokenPagarMe) throw new NotSent("the shop has no Pagar.me key");
       this.checkAddress();
       const { data } = await this.client.post<unknown>(LINKS_PATH, encodeJson(link.toJson()));
-      made = isJsonMap(data) && typeof data.id === "string" && data.id !== "";
-      if (!made) console.warn(`POST ${LINKS_PATH}: the answer is no payment link`);
+      made = isLinkAnswer(data);
+      if (!made) {
+        console.warn(`POST ${LINKS_PATH}: the answer is no payment link`);
+        made = await this.holdsLink(link, sentAt);
+      }
     } catch (error) {
       console.warn(describeError(error));
+      if (error instanceof RequestError && error.status === null) made = await this.holdsLink(link, sentAt);
     }
     if (made) CustomToast.showToast(LINK_CREATED_MESSAGE);
     else CustomToast.showToast(CREATE_FAILED_MESSAGE, { backgroundColor: MATERIAL_RED });
     return made;
+  }
+
+  /** Whether Pagar.me lists an active link like `link`, made since it was sent (give or take the clocks' difference). */
+  private async holdsLink(link: PaymentLinkModel, sentAt: number): Promise<boolean> {
+    try {
+      const { data } = await this.client.get<unknown>(LINKS_PATH, { params: { api_key: link.tokenPagarMe, count: LIST_COUNT } });
+      if (!Array.isArray(data)) return false;
+      return readEach(data, (item) => PaymentLinkModel.fromJson(item), "Payment links").some(
+        (listed) => listed.status === "active" && Date.parse(listed.dateCreated ?? "") >= sentAt - CLOCK_SKEW_MS && sameLink(listed, link),
+      );
+    } catch (error) {
+      console.warn(describeError(error));
+      return false;
+    }
   }
 
   /** True only for Pagar.me's 200 with that link, now canceled. */
