@@ -328,10 +328,10 @@ const WRITE_KINDS: readonly FaultKind[] = [...OBJECT_ANSWER_KINDS, "garbage, not
 // A creation whose answer is lost or garbled after the shop made it is found by its name.
 const FOUND_AFTER_LOST_ANSWER = ["not JSON", "applied, then dropped"];
 
-/** How many of the demo shop's links Pagar.me holds for that buyer. */
-async function linksNamed(name: string): Promise<number> {
-  const links = (await (await fetch(`${SANDBOX_URL}/1/payment_links?api_key=${DEMO_SHOP.pagarMeKey}&count=1000`)).json()) as { name?: string }[];
-  return links.filter((link) => link.name === name).length;
+/** The statuses of the demo shop's links Pagar.me holds for that buyer. */
+async function linksNamed(name: string): Promise<string[]> {
+  const links = (await (await fetch(`${SANDBOX_URL}/1/payment_links?api_key=${DEMO_SHOP.pagarMeKey}&count=1000`)).json()) as { name?: string; status?: string }[];
+  return links.filter((link) => link.name === name).map((link) => link.status ?? "");
 }
 
 const screenCases: readonly ScreenCase[] = [
@@ -796,7 +796,7 @@ const screenCases: readonly ScreenCase[] = [
     done: async (page) => {
       await expect(toast(page)).toHaveText("Link criado com sucesso!");
       await expectRoutes(page, ["/home", "/payment_links"]);
-      expect(await linksNamed("Beatriz")).toBe(1);
+      expect((await linksNamed("Beatriz")).filter((status) => status === "active")).toEqual(["active"]);
     },
   },
   {

@@ -134,7 +134,7 @@ describe("creating", () => {
     expect(store.isLoading).toBe(false);
   });
 
-  it("reloads after a lost answer, so a link that was made shows, and keeps the page open", async () => {
+  it("counts a link Pagar.me made despite the lost answer: closes the page, and the reload shows it once", async () => {
     const store = await storeOn();
     const before = store.paymentLinks.length;
     store.setCurrentLink(typedLink());
@@ -142,7 +142,7 @@ describe("creating", () => {
 
     await store.createLink();
 
-    expect(events).toEqual([]);
+    expect(events).toEqual(["page closed"]);
     expect(store.paymentLinks).toHaveLength(before + 1);
     expect(store.paymentLinks[0]!.name).toBe("Carlos Dias");
   });

@@ -95,7 +95,9 @@ describe("creating", () => {
 
     expect(await pagarMe.repository().createRequest(link)).toBe(true);
 
-    expect(pagarMe.sent.map((r) => [r.method, r.path, r.rawQuery])).toEqual([["POST", "/payment_links", ""]]);
+    // Then the shop's links, for a copy the browser's own resend may have made.
+    expect(pagarMe.sent.map((r) => [r.method, r.path])).toEqual([["POST", "/payment_links"], ["GET", "/payment_links"]]);
+    expect(pagarMe.sent[0]!.rawQuery).toBe("");
     expect(pagarMe.sent[0]!.body).toBe(JSON.stringify(link.toJson()));
     expect(Object.keys(JSON.parse(pagarMe.sent[0]!.body!))[0]).toBe("api_key");
     expect(lastToast()).toMatchObject({ message: LINK_CREATED_MESSAGE, backgroundColor: GREEN_ACCENT });
@@ -142,6 +144,26 @@ describe("creating", () => {
     pagarMe.respond = () => undefined;
     const listed = (await pagarMe.repository().getAllLinks())!.filter((listedLink) => listedLink.name === "Helena Prado");
     expect(listed).toHaveLength(made ? 1 : 0);
+  });
+
+  it("cancels the copy a resend made just before the answered link, and leaves an older one and another buyer's", async () => {
+    const link = newLink();
+    link.changeName("Helena Prado");
+    const other = newLink();
+    const older = { ...linkExample, name: "Helena Prado", amount: 7240, items: link.toJson().items, status: "active", date_created: new Date(Date.now() - 3_600_000).toISOString() };
+    const repeat = { ...older, id: "pl_repeat", date_created: new Date(Date.now() - 1_000).toISOString() };
+    const created = { ...older, id: "pl_answered", date_created: new Date().toISOString() };
+    pagarMe.respond = (r) => {
+      if (r.method === "POST" && r.path === "/payment_links") return { status: 200, data: created };
+      if (r.method === "GET") return { status: 200, data: [created, repeat, older, { ...repeat, id: "pl_other", name: other.name }] };
+      return { status: 200, data: { id: r.path.split("/")[2], status: "canceled" } };
+    };
+
+    expect(await pagarMe.repository().createRequest(link)).toBe(true);
+
+    expect(pagarMe.sent.map((r) => `${r.method} ${r.path}`)).toEqual(["POST /payment_links", "GET /payment_links", "POST /payment_links/pl_repeat/cancel"]);
+    expect(JSON.parse(pagarMe.sent[2]!.body!)).toEqual({ api_key: DEMO_KEY });
+    expect(lastToast()?.message).toBe(LINK_CREATED_MESSAGE);
   });
 
   it("takes no earlier link of another amount, nor one older than the request, for the one sent", async () => {

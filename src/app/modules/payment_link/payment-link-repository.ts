@@ -27,8 +27,19 @@ const LIST_COUNT = 1000;
 const LINKS_PATH = "/payment_links";
 /** How far the phone's clock may be ahead of Pagar.me's. */
 const CLOCK_SKEW_MS = 5 * 60_000;
+/** A copy the browser's own resend made is at most this much older than the answered link. */
+const REPEAT_WINDOW_MS = 2 * CONNECT_TIMEOUT_MS;
 
-const isLinkAnswer = (data: unknown): boolean => isJsonMap(data) && typeof data.id === "string" && data.id !== "";
+/** A link Pagar.me answered: its id, and when it was made by Pagar.me's clock (NaN when it does not say). */
+interface LinkMade {
+  readonly id: string;
+  readonly madeAt: number;
+}
+
+function linkMade(data: unknown): LinkMade | null {
+  if (!isJsonMap(data) || typeof data.id !== "string" || data.id === "") return null;
+  return { id: data.id, madeAt: Date.parse(typeof data.date_created === "string" ? data.date_created : "") };
+}
 
 /** The same buyer, amount and lines, in order. */
 function sameLink(listed: PaymentLinkModel, sent: PaymentLinkModel): boolean {
@@ -89,37 +100,61 @@ export class PaymentLinkRepository {
    * The key travels in the body, from the link.
    */
   async createRequest(link: PaymentLinkModel): Promise<boolean> {
-    let made = false;
+    let answered: LinkMade | null = null;
+    let unknown = false;
     const sentAt = Date.now();
     try {
       if (!link.tokenPagarMe) throw new NotSent("the shop has no Pagar.me key");
       this.checkAddress();
       const { data } = await this.client.post<unknown>(LINKS_PATH, encodeJson(link.toJson()));
-      made = isLinkAnswer(data);
-      if (!made) {
-        console.warn(`POST ${LINKS_PATH}: the answer is no payment link`);
-        made = await this.holdsLink(link, sentAt);
-      }
+      answered = linkMade(data);
+      unknown = answered === null;
+      if (unknown) console.warn(`POST ${LINKS_PATH}: the answer is no payment link`);
     } catch (error) {
       console.warn(describeError(error));
-      if (error instanceof RequestError && error.status === null) made = await this.holdsLink(link, sentAt);
+      unknown = error instanceof RequestError && error.status === null;
     }
+    const made = answered !== null || (unknown && (await this.keepOne(link, null, sentAt)));
+    if (answered !== null) await this.keepOne(link, answered, sentAt);
     if (made) CustomToast.showToast(LINK_CREATED_MESSAGE);
     else CustomToast.showToast(CREATE_FAILED_MESSAGE, { backgroundColor: MATERIAL_RED });
     return made;
   }
 
-  /** Whether Pagar.me lists an active link like `link`, made since it was sent (give or take the clocks' difference). */
-  private async holdsLink(link: PaymentLinkModel, sentAt: number): Promise<boolean> {
+  /**
+   * A browser sends a request again by itself when its kept-alive connection
+   * closed without an answer, so Pagar.me may have made the link more than
+   * once for one tap. Keeps the answered link, or else the newest like it made
+   * since it was sent (give or take the clocks' difference), and cancels the
+   * active copies made just before it by Pagar.me's own clock. False when no
+   * link like it is to be kept.
+   */
+  private async keepOne(link: PaymentLinkModel, answered: LinkMade | null, sentAt: number): Promise<boolean> {
+    const like = await this.activeLinksLike(link);
+    const madeAt = (listed: PaymentLinkModel) => Date.parse(listed.dateCreated ?? "");
+    const newest = like.filter((listed) => madeAt(listed) >= sentAt - CLOCK_SKEW_MS).sort((x, y) => madeAt(y) - madeAt(x))[0];
+    const kept = answered ?? (newest === undefined ? null : { id: newest.id!, madeAt: madeAt(newest) });
+    if (kept === null) return false;
+    const repeats = like.filter((listed) => listed.id !== kept.id && madeAt(listed) <= kept.madeAt && madeAt(listed) >= kept.madeAt - REPEAT_WINDOW_MS);
+    for (const repeat of repeats) {
+      try {
+        await this.client.post(`${LINKS_PATH}/${encodeURIComponent(repeat.id!)}/cancel`, encodeJson({ api_key: link.tokenPagarMe }));
+      } catch (error) {
+        console.warn(describeError(error));
+      }
+    }
+    return true;
+  }
+
+  /** The shop's active links with the buyer, amount and lines of `link`; none when the listing fails. */
+  private async activeLinksLike(link: PaymentLinkModel): Promise<PaymentLinkModel[]> {
     try {
       const { data } = await this.client.get<unknown>(LINKS_PATH, { params: { api_key: link.tokenPagarMe, count: LIST_COUNT } });
-      if (!Array.isArray(data)) return false;
-      return readEach(data, (item) => PaymentLinkModel.fromJson(item), "Payment links").some(
-        (listed) => listed.status === "active" && Date.parse(listed.dateCreated ?? "") >= sentAt - CLOCK_SKEW_MS && sameLink(listed, link),
-      );
+      if (!Array.isArray(data)) return [];
+      return readEach(data, (item) => PaymentLinkModel.fromJson(item), "Payment links").filter((listed) => listed.status === "active" && listed.id !== null && sameLink(listed, link));
     } catch (error) {
       console.warn(describeError(error));
-      return false;
+      return [];
     }
   }
 
