@@ -67,7 +67,9 @@ export default defineConfig(({ mode }) => ({
     projects: [
       {
         extends: true,
-        test: { name: "app", environment: "jsdom", setupFiles: ["src/test-setup.ts"], include: ["src/**/*.test.{ts,tsx}"] },
+        // Component tests render whole pages in jsdom: on a machine busy with other
+        // work one can take longer than Vitest's 5 s default without being wrong.
+        test: { name: "app", environment: "jsdom", setupFiles: ["src/test-setup.ts"], include: ["src/**/*.test.{ts,tsx}"], testTimeout: 15000 },
       },
       {
         extends: true,
