@@ -18,14 +18,14 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-/** A new page of the context, slowed down, navigated to the app; `cdp` speaks to its DevTools. */
-export async function openApp(context: BrowserContext): Promise<Page & { readonly cdp: CDPSession }> {
+/** A new page of the context, slowed down, navigated to the app (or another page it serves); `cdp` speaks to its DevTools. */
+export async function openApp(context: BrowserContext, path = "/"): Promise<Page & { readonly cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.goto(APP_URL);
+  await page.goto(`${APP_URL}${path}`);
   return Object.assign(page, { cdp });
 }
 

@@ -1,15 +1,17 @@
-// What each figure may reach. Times are at the bench's 4× CPU slowdown.
+// What each figure may reach, at the bench's 4× CPU slowdown. Start-up
+// figures are ratios to the floor measured in the same run (a blank page with
+// one input), so that a loaded or a faster machine gives comparable figures.
 export const BUDGETS = {
-  loginRouteGzipKb: 180,
-  loginReadyMs: 700,
-  signedInHomeMs: 1200,
+  loginRouteGzipKb: 160,
+  loginReadyRatio: 2.0,
+  signedInHomeRatio: 3.0,
   /** Sign-in tap to home page, beyond the sandbox's own handling time. */
-  signInBeyondSandboxMs: 1000,
-  /** First product rows after the shop's answer to the first page. */
-  productsFirstRowsMs: 300,
-  productRowsInPage: 60,
-  heapAfterCatalogueMb: 80,
-  longestScrollFrameMs: 100,
+  signInBeyondSandboxRatio: 2.0,
+  /** First rows after the shop's answer to the list's first page. */
+  listFirstRowsMs: 200,
+  listRowsInPage: 60,
+  heapAfterListMb: 60,
+  longestScrollFrameMs: 50,
 } as const;
 
 /** Feature modules whose routes the home page opens in its own outlets as it shows. */

@@ -1,15 +1,20 @@
 // Installed in every bench page before the app's own code. It watches each
-// animation frame: when the login inputs are live, when the home page shows,
-// product rows, and frame lengths while the bench scrolls. A state counts as
+// animation frame: when the floor page's input or the login inputs are live,
+// when the home page shows, a list's rows, and frame lengths while the bench scrolls. A state counts as
 // shown at the start of the frame after the one that first drew it: only then
 // has that frame's style, layout and paint run (on a slowed CPU the first
 // layout alone takes a few hundred milliseconds). Times are ms since navigation.
 // A plain script text: Playwright sends it to the page as is.
 
-export const PRODUCT_ROW_SELECTOR = '[data-testid="products-list"] .product-card';
+/** The floor: a blank page with one input, served beside the app and loaded the same way. */
+export const FLOOR_PAGE = "bench-floor.html";
+export const FLOOR_HTML = `<!doctype html>
+<html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head>
+<body><input data-bench-floor aria-label="floor"></body></html>
+`;
 
 export const PAGE_PROBE = `(() => {
-  const probe = { marks: {}, frames: [], recording: false, maxRows: 0, rows: 0, watchRows: false, scripts: {} };
+  const probe = { marks: {}, frames: [], recording: false, maxRows: 0, rows: 0, watchRows: null, scripts: {} };
   window.__bench = probe;
   performance.setResourceTimingBufferSize(5000);
   const drawn = {};
@@ -41,10 +46,11 @@ export const PAGE_PROBE = `(() => {
   };
   let last = 0;
   const frame = (ts) => {
+    shown("floorReady", () => document.querySelector("input[data-bench-floor]"), ts);
     if (shown("loginReady", () => document.querySelector('[data-route="/"] ion-input.hydrated input:not([disabled])'), ts)) scriptsUntil("loginReady");
     if (shown("home", () => document.querySelector('[data-route="/home"] .home-page'), ts)) scriptsUntil("home");
     if (probe.watchRows) {
-      probe.rows = document.querySelectorAll(${JSON.stringify(PRODUCT_ROW_SELECTOR)}).length;
+      probe.rows = document.querySelectorAll(probe.watchRows).length;
       shown("firstRows", () => probe.rows > 0, ts);
       if (probe.rows > probe.maxRows) probe.maxRows = probe.rows;
     }
@@ -56,7 +62,7 @@ export const PAGE_PROBE = `(() => {
 })();`;
 
 export interface ProbeState {
-  readonly marks: Partial<Record<"loginReady" | "home" | "tap" | "firstRows", number>>;
+  readonly marks: Partial<Record<"floorReady" | "loginReady" | "home" | "tap" | "firstRows", number>>;
   readonly frames: number[];
   readonly maxRows: number;
   readonly rows: number;

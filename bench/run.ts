@@ -3,13 +3,14 @@
 // app server, measures in headless Chromium, prints one table and writes it
 // to bench/RESULTS.md with the machine, date and commit.
 //   BENCH_RUNS=<n>      runs per start-up figure (at least 5; default 5)
-//   --no-products       skip the products tab over the long catalogue
+//   --no-lists          skip the long lists (products, orders, customers tabs)
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, loadavg, platform, release, tmpdir, totalmem } from "node:os";
 import { join } from "node:path";
 import { CHROMIUM, CPU_SLOWDOWN, launchBrowser } from "./browser";
-import { measureProductsTab, type ProductsFigures } from "./products-tab";
+import { LONG_LISTS, measureLongList, type ListFigures } from "./long-lists";
+import { FLOOR_HTML, FLOOR_PAGE } from "./page-probe";
 import { startPreview, startSandbox, viteBuild } from "./servers";
 import { buildSizes, fetchedSizes } from "./sizes";
 import { measureStartUp, type StartUpFigures } from "./start-up";
@@ -17,14 +18,15 @@ import { benchTable, type BenchFigures } from "./table";
 
 const MIN_RUNS = 5;
 const runs = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? MIN_RUNS) || MIN_RUNS);
-const withProducts = !process.argv.includes("--no-products");
+const withLists = !process.argv.includes("--no-lists");
 
 const HOW_MEASURED = `How the figures are taken:
 - Login route, build manifest: the entry chunk and the login module's and page's chunks with everything they import statically, in the production build; the figure \`npm test\` holds to within 5% of bench/login-size-baseline.json.
 - As fetched: every script the page had requested when the figure's state was first drawn, sizes from the sandbox build's files.
+- Floor: a blank page with one input, served by the same server from the same build directory and loaded the same way (fresh profile, cold cache, 4× CPU); start-up budgets are ratios to it.
 - A state counts as shown at the start of the frame after the one that first drew it ("ready for input": both login inputs hydrated and enabled; "home": the home page in the page stack).
 - Sandbox handling time: the sum of \`ms\` over the sandbox's request log for the sign-in (Firestore, push registration); the Auth emulator's own time is not in that log.
-- Products tab: the first frame with product rows after the shop's answer to the first page (resource timing); rows counted, and frame lengths recorded, at every animation frame while the mouse wheel scrolls to the list's end; heap by the DevTools protocol after a forced GC.`;
+- Long lists (products tab over 2,000 products; orders and customers tabs over 2,000 orders of two years): the first frame with rows after the shop's last answer on the list's path before it (resource timing; the orders and customers tabs fill as the home page shows); rows counted, and frame lengths recorded, at every animation frame while the mouse wheel scrolls to the list's end; heap by the DevTools protocol after a forced GC.`;
 
 const reason = (error: unknown) => (error instanceof Error ? error.message.split("\n")[0] : String(error));
 
@@ -41,7 +43,7 @@ function machine(): string {
     `- Node ${process.version}; date ${new Date().toISOString()}; commit ${git("describe", "--always", "--dirty")}`,
     // Other work on the machine slows the timings down: the one-minute load average, before and after.
     `- Load average ${loadAtStart} at the start, ${load()} at the end`,
-    `- Start-up figures: median of ${runs} cold runs; products tab: one run over the long catalogue (${withProducts ? "measured" : "skipped"})`,
+    `- Start-up figures: median of ${runs} cold runs; long lists: one run each (${withLists ? "measured" : "skipped"})`,
   ].join("\n");
 }
 
@@ -52,6 +54,7 @@ async function main(): Promise<void> {
   try {
     viteBuild(productionDir, "production");
     viteBuild(sandboxDir, "sandbox");
+    writeFileSync(join(sandboxDir, FLOOR_PAGE), FLOOR_HTML);
     const sizes = buildSizes(productionDir);
 
     const sandbox = await startSandbox();
@@ -61,10 +64,10 @@ async function main(): Promise<void> {
     });
     const browser = await launchBrowser();
     let startUp: StartUpFigures | string;
-    let products: ProductsFigures | string = "skipped (--no-products)";
+    const lists: Array<ListFigures | string> = [];
     try {
       startUp = await measureStartUp(browser, runs).catch(reason);
-      if (withProducts) products = await measureProductsTab(browser).catch(reason);
+      if (withLists) for (const list of LONG_LISTS) lists.push(await measureLongList(browser, list).catch((e) => `${list.tab}: ${reason(e)}`));
     } finally {
       await browser.close();
       await preview.stop();
@@ -75,7 +78,7 @@ async function main(): Promise<void> {
       typeof startUp === "string"
         ? null
         : { login: fetchedSizes(sandboxDir, startUp.loginScripts), home: fetchedSizes(sandboxDir, startUp.homeScripts) };
-    const figures: BenchFigures = { runs, sizes, fetched, startUp, products };
+    const figures: BenchFigures = { runs, sizes, fetched, startUp, lists };
     const table = benchTable(figures);
     console.log(`\n${table}\n`);
     writeFileSync(join(import.meta.dirname, "RESULTS.md"), `# Bench results\n\n${machine()}\n\n${table}\n\n${HOW_MEASURED}\n`);

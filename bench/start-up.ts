@@ -1,9 +1,12 @@
-// The three start-up figures, each the median of `runs` cold runs.
+// The floor and the three start-up figures, each the median of `runs` cold runs.
 import type { Browser } from "playwright-core";
 import { fillSignIn, median, openApp, phoneContext, tapSignIn, waitForMark } from "./browser";
+import { FLOOR_PAGE } from "./page-probe";
 import { handlingMs, sandbox } from "./servers";
 
 export interface StartUpFigures {
+  /** Navigation to a blank page with one input, ready for input: what the machine takes for any page. */
+  readonly floorMs: number;
   readonly loginReadyMs: number;
   readonly signedInHomeMs: number;
   readonly signInToHomeMs: number;
@@ -17,6 +20,12 @@ export interface StartUpFigures {
 
 export async function measureStartUp(browser: Browser, runs: number): Promise<StartUpFigures> {
   await sandbox.reset("demo");
+  const floor: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await phoneContext(browser);
+    floor.push((await waitForMark(await openApp(context, `/${FLOOR_PAGE}`), "floorReady")).marks.floorReady!);
+    await context.close();
+  }
   const loginReady: number[] = [];
   const signIn: number[] = [];
   const signInSandbox: number[] = [];
@@ -57,6 +66,7 @@ export async function measureStartUp(browser: Browser, runs: number): Promise<St
   await context.close();
 
   return {
+    floorMs: median(floor),
     loginReadyMs: median(loginReady),
     signedInHomeMs: median(signedIn),
     signInToHomeMs: median(signIn),

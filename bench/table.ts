@@ -1,6 +1,6 @@
 // The bench's one table, in Markdown, each figure beside its budget.
 import { BUDGETS, HOME_OUTLET_MODULES } from "./budgets";
-import type { ProductsFigures } from "./products-tab";
+import type { ListFigures } from "./long-lists";
 import type { BuildSizes, SizeRow } from "./sizes";
 import type { StartUpFigures } from "./start-up";
 
@@ -10,7 +10,8 @@ export interface BenchFigures {
   /** The JavaScript the browser fetched before the login page was ready, and before the home page showed. */
   readonly fetched: { readonly login: SizeRow & { modules: string[] }; readonly home: SizeRow & { modules: string[] } } | null;
   readonly startUp: StartUpFigures | string;
-  readonly products: ProductsFigures | string;
+  /** Each long list's figures, or why it was not measured. */
+  readonly lists: ReadonlyArray<ListFigures | string>;
 }
 
 type Row = readonly [figure: string, measured: string, budget: string, verdict: string];
@@ -60,50 +61,55 @@ function sizeRows({ sizes, fetched }: BenchFigures): Row[] {
   return rows;
 }
 
+const ratio = (value: number) => `${value.toFixed(2)}×`;
+
 function startUpRows(startUp: StartUpFigures | string, runs: number): Row[] {
   if (typeof startUp === "string") return [["Start-up figures", `not measured: ${startUp}`, "—", "—"]];
-  const beyond = startUp.signInBeyondSandboxMs;
+  const { floorMs } = startUp;
+  const against = (figure: string, value: number, budget: number, detail = ms(value)): Row => [
+    figure,
+    `${detail}; ${ratio(value / floorMs)} the floor`,
+    `≤ ${ratio(budget)} the floor`,
+    verdict(value / floorMs, budget, ratio),
+  ];
   return [
-    [`Navigation → login page ready for input (median of ${runs})`, ms(startUp.loginReadyMs), `≤ ${BUDGETS.loginReadyMs} ms`, verdict(startUp.loginReadyMs, BUDGETS.loginReadyMs, ms)],
-    [`Navigation → home page's first frame, still signed in (median of ${runs})`, ms(startUp.signedInHomeMs), `≤ ${BUDGETS.signedInHomeMs} ms`, verdict(startUp.signedInHomeMs, BUDGETS.signedInHomeMs, ms)],
-    [
+    [`Floor: navigation → a blank page with one input ready (median of ${runs})`, ms(floorMs), "—", "—"],
+    against(`Navigation → login page ready for input (median of ${runs})`, startUp.loginReadyMs, BUDGETS.loginReadyRatio),
+    against(`Navigation → home page's first frame, still signed in (median of ${runs})`, startUp.signedInHomeMs, BUDGETS.signedInHomeRatio),
+    against(
       `Sign-in tap → home page (median of ${runs}); sandbox handling time; beyond it`,
-      `${ms(startUp.signInToHomeMs)}; sandbox ${ms(startUp.signInSandboxMs)}; beyond ${ms(beyond)}`,
-      `≤ ${BUDGETS.signInBeyondSandboxMs} ms beyond the sandbox`,
-      verdict(beyond, BUDGETS.signInBeyondSandboxMs, ms),
-    ],
+      startUp.signInBeyondSandboxMs,
+      BUDGETS.signInBeyondSandboxRatio,
+      `${ms(startUp.signInToHomeMs)}; sandbox ${ms(startUp.signInSandboxMs)}; beyond ${ms(startUp.signInBeyondSandboxMs)}`,
+    ),
   ];
 }
 
-function productsRows(products: ProductsFigures | string): Row[] {
-  if (typeof products === "string") return [["Products tab, long catalogue", `not measured: ${products}`, "—", "—"]];
-  const stopped = products.tabStoppedAtPx === null ? "" : `; the tab's slide stopped with the list at x = ${products.tabStoppedAtPx} px`;
-  const end = `${products.reachedEnd ? "end reached" : "end not reached"} in ${products.scrollSeconds.toFixed(0)} s${stopped}`;
+function listRows(list: ListFigures | string): Row[] {
+  if (typeof list === "string") return [["Long list", `not measured: ${list}`, "—", "—"]];
+  const name = `${list.tab} tab (${list.scenario})`;
+  const stopped = list.tabStoppedAtPx === null ? "" : `; the tab's slide stopped with the list at x = ${list.tabStoppedAtPx} px`;
+  const end = `${list.reachedEnd ? "end reached" : "end not reached"} in ${list.scrollSeconds.toFixed(0)} s${stopped}`;
   return [
+    [`${name}: first rows after the shop's answer`, ms(list.firstRowsAfterAnswerMs), `≤ ${BUDGETS.listFirstRowsMs} ms`, verdict(list.firstRowsAfterAnswerMs, BUDGETS.listFirstRowsMs, ms)],
+    [`${name}: rows in the page while scrolling (most; ${end})`, String(list.maxRowsInPage), `≤ ${BUDGETS.listRowsInPage}`, verdict(list.maxRowsInPage, BUDGETS.listRowsInPage, String)],
     [
-      "Products tab: first rows after the shop's answer (after the tap)",
-      `${ms(products.firstRowsAfterAnswerMs)} (${ms(products.firstRowsAfterTapMs)})`,
-      `≤ ${BUDGETS.productsFirstRowsMs} ms`,
-      verdict(products.firstRowsAfterAnswerMs, BUDGETS.productsFirstRowsMs, ms),
-    ],
-    [`Product rows in the page while scrolling (most; ${end})`, String(products.maxRowsInPage), `≤ ${BUDGETS.productRowsInPage}`, verdict(products.maxRowsInPage, BUDGETS.productRowsInPage, String)],
-    [
-      "JS heap after reaching the end (after a GC)",
-      `${products.heapAtEndMb.toFixed(1)} MB`,
-      `≤ ${BUDGETS.heapAfterCatalogueMb} MB`,
-      products.reachedEnd ? verdict(products.heapAtEndMb, BUDGETS.heapAfterCatalogueMb, (v) => `${v.toFixed(1)} MB`) : "not measured: end not reached",
+      `${name}: JS heap after reaching the end (after a GC)`,
+      `${list.heapAtEndMb.toFixed(1)} MB`,
+      `≤ ${BUDGETS.heapAfterListMb} MB`,
+      list.reachedEnd ? verdict(list.heapAtEndMb, BUDGETS.heapAfterListMb, (v) => `${v.toFixed(1)} MB`) : "not measured: end not reached",
     ],
     [
-      "Frames while scrolling: over 50 ms; longest",
-      `${products.framesOver50Ms} of ${products.frames}; ${ms(products.longestFrameMs)}`,
+      `${name}: frames while scrolling, over 50 ms; longest`,
+      `${list.framesOver50Ms} of ${list.frames}; ${ms(list.longestFrameMs)}`,
       `none > ${BUDGETS.longestScrollFrameMs} ms`,
-      verdict(products.longestFrameMs, BUDGETS.longestScrollFrameMs, ms),
+      verdict(list.longestFrameMs, BUDGETS.longestScrollFrameMs, ms),
     ],
   ];
 }
 
 export function benchTable(figures: BenchFigures): string {
-  const rows = [...sizeRows(figures), ...startUpRows(figures.startUp, figures.runs), ...productsRows(figures.products)];
+  const rows = [...sizeRows(figures), ...startUpRows(figures.startUp, figures.runs), ...figures.lists.flatMap(listRows)];
   const escape = (cell: string) => cell.replace(/\|/g, "\\|");
   return [
     "| Figure | Measured | Budget | Verdict |",

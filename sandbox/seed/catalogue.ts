@@ -1,14 +1,14 @@
 // The shops' catalogues per scenario, as the WooCommerce stand-in starts them:
 // "demo" the demo shop's catalogue and orders, "empty" a demo shop with nothing
 // in it (no products, no orders), "long-catalogue" the demo shop grown to 2,000
-// products. The second shop keeps its own small catalogue in every scenario.
+// products, "long-orders" the demo shop with 2,000 orders over two years. The second shop keeps its own small catalogue in every scenario.
 
 import { emptyShopData } from "../src/woocommerce/empty-shop";
 import type { ShopData } from "../src/woocommerce/records";
 import { buildCatalogue, type SeedProduct } from "./catalogue-builder";
 import { demoCatalogue, MODELS, modelProduct } from "./catalogue-demo";
 import { OTHER_CATALOGUE } from "./catalogue-other";
-import { demoOrders } from "./orders-demo";
+import { demoOrders, longOrders } from "./orders-demo";
 import { DEMO_SHOP, OTHER_SHOP } from "./shops";
 
 export const LONG_CATALOGUE_SIZE = 2000;
@@ -35,6 +35,11 @@ export function catalogueOf(shopPath: string, scenario: string): ShopData {
   if (scenario === "long-catalogue") {
     const demoCount = demoCatalogue().products.length;
     return withOrders(buildCatalogue({ ...demoCatalogue(longCatalogueExtras(demoCount, LONG_CATALOGUE_SIZE)), productSpacingHours: 1 }));
+  }
+  if (scenario === "long-orders") {
+    const data = buildCatalogue(demoCatalogue());
+    data.orders = longOrders(data);
+    return data;
   }
   return withOrders(buildCatalogue(demoCatalogue()));
 }

@@ -97,3 +97,13 @@ describe("the demo orders", () => {
     }
   });
 });
+
+describe("the long-orders scenario", () => {
+  it("holds 2,000 orders over two years, each with its own id, newest last", () => {
+    const long = catalogueOf(DEMO_SHOP.path, "long-orders").orders;
+    expect(long).toHaveLength(2000);
+    expect(new Set(long.map((order) => order.id)).size).toBe(2000);
+    const years = Date.parse(long.at(-1)!.date_created) - Date.parse(long[0]!.date_created);
+    expect(years / (365 * 24 * 60 * 60 * 1000)).toBeGreaterThan(1.9);
+  });
+});

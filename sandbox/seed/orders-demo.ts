@@ -32,8 +32,12 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const hash = (seed: number, modulo: number): number => mix(seed) % modulo;
 const two = (value: number): string => String(value).padStart(2, "0");
 
-function createdAt(position: number, count: number): string {
-  const day = new Date(FIRST_DAY + Math.round((position * (LAST_DAY - FIRST_DAY)) / DAY_MS / (count - 1)) * DAY_MS);
+/** Two years of sales up to the demo's last day, for the long-orders scenario. */
+const LONG_FIRST_DAY = Date.UTC(2024, 11, 22);
+export const LONG_ORDERS_COUNT = 2000;
+
+function createdAt(position: number, count: number, firstDay: number): string {
+  const day = new Date(firstDay + Math.round((position * (LAST_DAY - firstDay)) / DAY_MS / (count - 1)) * DAY_MS);
   const time = `${two(8 + hash(position, 14))}:${two(hash(position + 3, 60))}:${two(hash(position + 9, 60))}`;
   return `${day.toISOString().slice(0, 10)}T${time}`;
 }
@@ -74,17 +78,17 @@ const GIFT_POSITIONS: Readonly<Record<number, string>> = { 9: "Marina Ferreira",
 const GIFT_CARD_POSITION = 18;
 const GIFT_CARD_SKU = "VALE-100";
 
-function generatedOrders(data: ShopData): SeedOrder[] {
+/** `count` orders from `firstDay` to the last day, their statuses repeating the demo's sequence. */
+function generatedOrders(data: ShopData, count: number, firstDay: number): SeedOrder[] {
   const sellable = data.products.filter((product) => product.status === "publish" && product.type === "simple" && product.sku !== GIFT_CARD_SKU);
-  const count = STATUS_LETTERS.length;
-  return [...STATUS_LETTERS].map((letter, position): SeedOrder => {
-    const status = STATUSES[letter]!;
+  return Array.from({ length: count }, (_, position): SeedOrder => {
+    const status = STATUSES[STATUS_LETTERS[position % STATUS_LETTERS.length]!]!;
     const payments = PAYMENT_OF[status];
     const giftCard = position === GIFT_CARD_POSITION;
     const giftTo = GIFT_POSITIONS[position];
     return {
       status,
-      created: createdAt(position, count),
+      created: createdAt(position, count, firstDay),
       // A step prime to the number of buyers reaches every one of them, each again later.
       buyer: BUYERS[(position * 7 + 3) % BUYERS.length]!,
       items: giftCard ? [{ sku: GIFT_CARD_SKU, quantity: 1 }] : itemsOf(data, sellable, position),
@@ -121,5 +125,10 @@ const CART_ORDER: SeedOrder = {
 export const CART_ORDER_ID = FIRST_ORDER_ID + STATUS_LETTERS.length;
 
 export function demoOrders(data: ShopData): OrderRecord[] {
-  return buildOrders(data, [...generatedOrders(data), CART_ORDER]);
+  return buildOrders(data, [...generatedOrders(data, STATUS_LETTERS.length, FIRST_DAY), CART_ORDER]);
+}
+
+/** 2,000 orders over two years, the newest the same cart order as the demo's. */
+export function longOrders(data: ShopData): OrderRecord[] {
+  return buildOrders(data, [...generatedOrders(data, LONG_ORDERS_COUNT - 1, LONG_FIRST_DAY), CART_ORDER]);
 }

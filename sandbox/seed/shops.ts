@@ -41,9 +41,10 @@ export const STORAGE_BUCKET = "demo-corvane.appspot.com";
 /**
  * Named scenarios a test picks with a reset. Each stand-in seeds its own part:
  * "demo" the demo shop, "empty" a shop without products, categories or
- * attributes, "long-catalogue" the demo shop with 2,000 products.
+ * attributes, "long-catalogue" the demo shop with 2,000 products, "long-orders"
+ * the demo shop with 2,000 orders over two years.
  */
-export const SCENARIOS = ["demo", "empty", "long-catalogue"] as const;
+export const SCENARIOS = ["demo", "empty", "long-catalogue", "long-orders"] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 
 /** Where the sandbox app asks Pagar.me to report orders and transactions (nothing is reported). */

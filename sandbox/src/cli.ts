@@ -1,6 +1,6 @@
 // `npm run sandbox`: starts the sandbox and keeps it running until Ctrl-C.
 //   --persist / --no-persist   keep the data in .sandbox-data/ (default: SANDBOX_PERSIST=1, else off)
-//   --scenario <name>          demo (default), empty or long-catalogue; each keeps its own data
+//   --scenario <name>          demo (default), empty, long-catalogue or long-orders; each keeps its own data
 //   --quiet                    no line per request
 
 import { parseArgs } from "node:util";

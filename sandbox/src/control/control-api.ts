@@ -1,5 +1,5 @@
 // The control API for tests and scripts, under /__sandbox/:
-//   POST   /__sandbox/reset            {"scenario"?: "demo" | "empty" | "long-catalogue"}
+//   POST   /__sandbox/reset            {"scenario"?: "demo" | "empty" | "long-catalogue" | "long-orders"}
 //   GET    /__sandbox/log              DELETE /__sandbox/log
 //   GET    /__sandbox/faults           POST /__sandbox/faults {…}   DELETE /__sandbox/faults[/<id>]
 //   POST   /__sandbox/push/send        {token?, notification?, data?, opened?}
