@@ -21,6 +21,8 @@ export interface LoginServices {
   readonly auth: AuthService;
   readonly push: () => PushNotificationsManager;
   readonly openHome: () => void;
+  /** Starts fetching the home page's code, so that it arrives while the sign-in's reads run. */
+  readonly fetchHome: () => void;
   /** The login page alone, when the session ends in another tab. */
   readonly openLogin: () => unknown;
 }
@@ -29,6 +31,8 @@ const defaultServices: LoginServices = {
   auth: firebaseAuthService,
   push: () => PushNotificationsManager.instance,
   openHome: () => void appNavigator().pushReplacementNamed(HOME_ROUTE),
+  // A failed fetch is tried again when the home page opens.
+  fetchHome: () => void Promise.all([import("../home/home-module"), import("../home/home-page")]).catch(() => undefined),
   openLogin: openLoginAlone,
 };
 
@@ -143,6 +147,7 @@ export class LoginController {
     const app = this.appController;
     try {
       this.changeLoading(true);
+      this.services.fetchHome();
       if (!(await this.firebaseDatabaseService.verifyPrivileges(user.uid))) return;
       app.setUser(user);
       await app.getAdmin();
