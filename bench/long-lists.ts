@@ -14,8 +14,9 @@ export interface LongList {
   readonly row: string;
   /** Shown once the list has nothing more to load. */
   readonly end: string;
-  /** The shop's path whose answer fills the list. */
+  /** The shop's answer that fills the list with its first rows: its path, and a part of its query. */
   readonly answerPath: string;
+  readonly answerQuery: string;
   /** The home page fills the list as it shows (its tab is opened in an outlet), not on the tab's tap. */
   readonly loadsWithHome: boolean;
 }
@@ -28,6 +29,7 @@ export const LONG_LISTS: readonly LongList[] = [
     row: '[data-testid="products-list"] .product-card',
     end: '[data-testid="products-list"] .products-list-page__end',
     answerPath: "/wp-json/wc/v3/products",
+    answerQuery: "page=1",
     loadsWithHome: false,
   },
   {
@@ -37,6 +39,7 @@ export const LONG_LISTS: readonly LongList[] = [
     row: '[data-testid="orders-list"] .order-card',
     end: '[data-testid="orders-list"] .orders-page__end:not(:has(ion-spinner))',
     answerPath: "/wp-json/wc/v3/orders",
+    answerQuery: "status=processing",
     loadsWithHome: true,
   },
   {
@@ -46,6 +49,7 @@ export const LONG_LISTS: readonly LongList[] = [
     row: '[data-testid="users-list"] .users-tile',
     end: '[data-testid="users-list"] .users-page__end:not(:has(ion-spinner))',
     answerPath: "/wp-json/wc/v3/orders",
+    answerQuery: "status=completed",
     loadsWithHome: true,
   },
 ];
@@ -70,11 +74,11 @@ export interface ListFigures {
   readonly frames: number;
 }
 
-/** The last answer on `path` that ended before `before` (ms since navigation), on or after `from`. */
-const answerEnd = (path: string, from: number, before: number) =>
-  `Math.max(-1, ...performance.getEntriesByType("resource")
-    .filter((r) => r.startTime >= ${from} && r.responseEnd <= ${before} && new URL(r.name).pathname.endsWith(${JSON.stringify(path)}))
-    .map((r) => r.responseEnd))`;
+/** When the list's first answer ended (ms since navigation; -1: none), of those asked for on or after `from`. */
+const answerEnd = (list: LongList, from: number) =>
+  `(performance.getEntriesByType("resource")
+    .filter((r) => r.startTime >= ${from} && new URL(r.name).pathname.endsWith(${JSON.stringify(list.answerPath)}) && new URL(r.name).search.includes(${JSON.stringify(list.answerQuery)}))
+    .map((r) => r.responseEnd).sort((a, b) => a - b)[0] ?? -1)`;
 
 export async function measureLongList(browser: Browser, list: LongList): Promise<ListFigures> {
   await sandbox.reset(list.scenario);
@@ -91,7 +95,7 @@ export async function measureLongList(browser: Browser, list: LongList): Promise
     if (!list.loadsWithHome) await watch();
     await page.locator(`.curved-bar__items button[aria-label="${list.tab}"]`).tap();
     const { marks } = await waitForMark(page, "firstRows");
-    const answeredAt = (await page.evaluate(answerEnd(list.answerPath, list.loadsWithHome ? 0 : tappedAt, marks.firstRows!))) as number;
+    const answeredAt = (await page.evaluate(answerEnd(list, list.loadsWithHome ? 0 : tappedAt))) as number;
 
     // The first rows may show while the tab still slides in: wheel over the list once it is in place.
     // If it stops part-way, the bench says so and wheels over the part in view.

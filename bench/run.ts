@@ -26,7 +26,7 @@ const HOW_MEASURED = `How the figures are taken:
 - Floor: a blank page with one input, served by the same server from the same build directory and loaded the same way (fresh profile, cold cache, 4× CPU); start-up budgets are ratios to it.
 - A state counts as shown at the start of the frame after the one that first drew it ("ready for input": both login inputs hydrated and enabled; "home": the home page in the page stack).
 - Sandbox handling time: the sum of \`ms\` over the sandbox's request log for the sign-in (Firestore, push registration); the Auth emulator's own time is not in that log.
-- Long lists (products tab over 2,000 products; orders and customers tabs over 2,000 orders of two years): the first frame with rows after the shop's last answer on the list's path before it (resource timing; the orders and customers tabs fill as the home page shows); rows counted, and frame lengths recorded, at every animation frame while the mouse wheel scrolls to the list's end; heap by the DevTools protocol after a forced GC.`;
+- Long lists (products tab over 2,000 products; orders and customers tabs over 2,000 orders of two years): the first frame with rows after the shop's answer to the list's first page (resource timing; the orders and customers tabs fill as the home page shows); rows counted, and frame lengths recorded, at every animation frame while the mouse wheel scrolls to the list's end; heap by the DevTools protocol after a forced GC.`;
 
 const reason = (error: unknown) => (error instanceof Error ? error.message.split("\n")[0] : String(error));
 

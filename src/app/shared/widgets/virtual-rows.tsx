@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { memo, useLayoutEffect, useRef, type ReactNode } from "react";
 import { nextReported, rowsToReport, type ReportedRows } from "./rows-to-report";
 import "./virtual-rows.css";
 
@@ -16,6 +16,12 @@ interface Props {
   readonly measured?: boolean;
   readonly renderRow: (index: number) => ReactNode;
   /**
+   * What the row at an index shows (its record, and whatever else it draws from).
+   * With it, a row is drawn again only when one of these changes, not at every
+   * scroll step; without it, every row is drawn again whenever the list is.
+   */
+  readonly rowDeps?: (index: number) => readonly unknown[];
+  /**
    * Told the rows that were built since the last call, in ascending order,
    * after they are on screen (never while rendering).
    */
@@ -29,7 +35,7 @@ interface Props {
 }
 
 /** A list of fixed-height rows of which only those in view (and a few around them) exist. */
-export function VirtualRows({ scrollElement, count, rowHeight, measured = false, renderRow, onRowsBuilt, rebuildKey, padding = 0, label, testId }: Props) {
+export function VirtualRows({ scrollElement, count, rowHeight, measured = false, renderRow, rowDeps, onRowsBuilt, rebuildKey, padding = 0, label, testId }: Props) {
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
@@ -64,9 +70,25 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
           ref={measured ? virtualizer.measureElement : undefined}
           style={{ height: measured ? undefined : rowHeight, transform: `translateY(${item.start}px)` }}
         >
-          {renderRow(item.index)}
+          <RowContent index={item.index} render={renderRow} deps={rowDeps?.(item.index)} />
         </div>
       ))}
     </div>
   );
 }
+
+interface RowContentProps {
+  readonly index: number;
+  readonly render: (index: number) => ReactNode;
+  readonly deps: readonly unknown[] | undefined;
+}
+
+const sameDeps = (a: readonly unknown[] | undefined, b: readonly unknown[] | undefined) =>
+  a !== undefined && b !== undefined && a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+
+const RowContent = memo(
+  function RowContent({ index, render }: RowContentProps) {
+    return render(index);
+  },
+  (before, after) => before.index === after.index && sameDeps(before.deps, after.deps),
+);

@@ -52,6 +52,7 @@ export const ProductsListPage = observer(function ProductsListPage() {
               onRowsBuilt={onRowsBuilt}
               label="Produtos"
               testId="products-list"
+              rowDeps={(i) => [store.products[i], store.hasMore]}
               renderRow={(i) =>
                 i < count ? (
                   <ProductCard

@@ -76,6 +76,7 @@ export const OrdersPage = observer(function OrdersPage() {
               onRowsBuilt={onRowsBuilt}
               label="Pedidos"
               testId="orders-list"
+              rowDeps={(i) => [store.orders[i], store.orders[i - 1], store.hasMore]}
               renderRow={(i) => {
                 const order = store.orders[i];
                 if (order === undefined) return <ListEnd loading={store.hasMore} />;

@@ -52,6 +52,7 @@ export const UsersPage = observer(function UsersPage() {
             onRowsBuilt={onRowsBuilt}
             label="Clientes"
             testId="users-list"
+            rowDeps={(i) => [shown[i], store.hasMore, store.isFiltering]}
             renderRow={(i) =>
               i < shown.length ? (
                 <UsersTile order={shown[i]!} />
