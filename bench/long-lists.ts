@@ -14,9 +14,9 @@ export interface LongList {
   readonly row: string;
   /** Shown once the list has nothing more to load. */
   readonly end: string;
-  /** The shop's answer that fills the list with its first rows: its path, and a part of its query. */
+  /** The shop's answer that fills the list with its first rows: its path, and a pattern of its query. */
   readonly answerPath: string;
-  readonly answerQuery: string;
+  readonly answerQuery: RegExp;
   /** The home page fills the list as it shows (its tab is opened in an outlet), not on the tab's tap. */
   readonly loadsWithHome: boolean;
 }
@@ -29,7 +29,7 @@ export const LONG_LISTS: readonly LongList[] = [
     row: '[data-testid="products-list"] .product-card',
     end: '[data-testid="products-list"] .products-list-page__end',
     answerPath: "/wp-json/wc/v3/products",
-    answerQuery: "page=1",
+    answerQuery: /[?&]page=1(&|$)/,
     loadsWithHome: false,
   },
   {
@@ -39,7 +39,7 @@ export const LONG_LISTS: readonly LongList[] = [
     row: '[data-testid="orders-list"] .order-card',
     end: '[data-testid="orders-list"] .orders-page__end:not(:has(ion-spinner))',
     answerPath: "/wp-json/wc/v3/orders",
-    answerQuery: "status=processing",
+    answerQuery: /[?&]status=processing(&|$)/,
     loadsWithHome: true,
   },
   {
@@ -49,7 +49,7 @@ export const LONG_LISTS: readonly LongList[] = [
     row: '[data-testid="users-list"] .users-tile',
     end: '[data-testid="users-list"] .users-page__end:not(:has(ion-spinner))',
     answerPath: "/wp-json/wc/v3/orders",
-    answerQuery: "status=completed",
+    answerQuery: /[?&]status=processing(,|%2C)completed(&|$)/i,
     loadsWithHome: true,
   },
 ];
@@ -77,7 +77,7 @@ export interface ListFigures {
 /** When the list's first answer ended (ms since navigation; -1: none), of those asked for on or after `from`. */
 const answerEnd = (list: LongList, from: number) =>
   `(performance.getEntriesByType("resource")
-    .filter((r) => r.startTime >= ${from} && new URL(r.name).pathname.endsWith(${JSON.stringify(list.answerPath)}) && new URL(r.name).search.includes(${JSON.stringify(list.answerQuery)}))
+    .filter((r) => r.startTime >= ${from} && new URL(r.name).pathname.endsWith(${JSON.stringify(list.answerPath)}) && ${list.answerQuery}.test(new URL(r.name).search))
     .map((r) => r.responseEnd).sort((a, b) => a - b)[0] ?? -1)`;
 
 export async function measureLongList(browser: Browser, list: LongList): Promise<ListFigures> {
