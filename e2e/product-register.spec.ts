@@ -398,3 +398,36 @@ test("the editor refuses an empty REF and name and a promotional price not below
   await expect.poll(async () => storageSteps(await sandbox.log(), src).at(-1)).toBe("DELETE 204");
   expect(await shopProductsBySku("REC-002")).toEqual([]);
 });
+
+test("a save cut off after the shop made the product, then a reload and the same save again, leaves the one product and says it is saved", async ({ page }) => {
+  const typeAndSave = async (faults: () => Promise<unknown> = async () => {}) => {
+    await openNewProduct(page);
+    await faults();
+    await imagePage(page).getByRole("button", { name: "PRÓXIMO" }).tap();
+    await field(namePage(page), "REF").fill("INT-001");
+    await field(namePage(page), "Nome").fill("Camisa Interrompida");
+    await typeDigits(field(namePage(page), "Preço").first(), "4000");
+    await namePage(page).getByRole("button", { name: "PRÓXIMO" }).tap();
+    await attributesPage(page).getByRole("button", { name: "Finalizar" }).tap();
+    await expectRoutes(page, ["/home"]);
+  };
+  // The shop makes the product, the connection closes, and the look-up by its REF meets no connection either.
+  await typeAndSave(async () => {
+    await sandbox.fault({ method: "POST", path: "/wp-json/wc/v3/products$", dropAfterApply: true, times: 2 });
+    await sandbox.fault({ method: "GET", path: "/wp-json/wc/v3/products$", drop: true, times: 3 });
+  });
+  await expect(toast(page).filter({ hasText: "Erro ao cadastrar produto! Tente novamente!" })).toBeVisible();
+  await sandbox.clearFaults();
+  expect(await shopProductsBySku("INT-001")).toHaveLength(1);
+
+  await page.reload();
+  await page.waitForFunction(() => window.corvaneTest !== undefined);
+  await expectRoutes(page, ["/home"]);
+  await sandbox.clearLog();
+  await typeAndSave();
+
+  await expect(toast(page).filter({ hasText: "Produto Camisa Interrompida adicionado com sucesso!" })).toBeVisible();
+  const made = await shopProductsBySku("INT-001");
+  expect(made.map((product) => product.name)).toEqual(["Camisa Interrompida"]);
+  expect((await logged("POST", PRODUCTS)).length).toBe(1);
+});
