@@ -208,6 +208,8 @@ test("the customers tab pages to its end", async ({ page }) => {
   await expect(async () => {
     await scrollList(page, list, 3000);
     expect(await list.getByRole("group").count()).toBeGreaterThan(0);
+    // A buyer with several orders shows before the last page: keep scrolling until the last page was asked for.
+    expect(await pagesAsked("processing,completed")).toContain("3");
     await expect(list.getByLabel("Carregando mais clientes")).toHaveCount(0, { timeout: 500 });
     await expect(list.getByRole("group", { name: `${shop.at(-1)!.billing.first_name} ${shop.at(-1)!.billing.last_name}` }).last()).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
