@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DEMO_SHOP } from "../../seed/shops";
 import type { RunningSandbox } from "../sandbox";
+import { shopRest } from "../test-support/shop-rest";
 import { START_TIMEOUT_MS, resetSandbox, startTestSandbox } from "../test-support/test-sandbox";
 import { inSalePeriod } from "./sale-dates";
 
 type Json = Record<string, any>;
 
-const KEYS = `consumer_key=${DEMO_SHOP.consumerKey}&consumer_secret=${DEMO_SHOP.consumerSecret}`;
 let sandbox: RunningSandbox;
 
 beforeAll(async () => {
@@ -15,14 +14,8 @@ beforeAll(async () => {
 afterAll(() => sandbox?.stop());
 beforeEach(() => resetSandbox(sandbox, "demo"));
 
-async function rest(method: string, path: string, body?: unknown): Promise<{ status: number; body: any }> {
-  const response = await fetch(`${sandbox.url}/${DEMO_SHOP.path}/wp-json/wc/v3${path}${path.includes("?") ? "&" : "?"}${KEYS}`, {
-    method,
-    headers: body === undefined ? undefined : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
+const shop = shopRest(() => sandbox);
+const rest = (method: string, path: string, body?: unknown) => shop(method, path, { body });
 
 const bySku = async (sku: string): Promise<Json> => (await rest("GET", `/products?sku=${sku}`)).body[0];
 
