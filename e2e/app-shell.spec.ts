@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
 import { expectRoutes, openTestEntry, pushRoute, settled } from "./support/test-entry";
 
 test("the app opens on the login page in a phone portrait", async ({ page }) => {

@@ -6,9 +6,7 @@
 // build carries React's development checks) or when the app threw without
 // catching.
 import { test as base, expect, type ConsoleMessage, type JSHandle } from "@playwright/test";
-import { ACCOUNTS } from "../../sandbox/seed/accounts";
-import { MELHOR_ENVIO_ACCOUNTS } from "../../sandbox/seed/melhor-envio-accounts";
-import { SHOPS } from "../../sandbox/seed/shops";
+import { SEEDED_SECRETS } from "../../sandbox/seed/secrets";
 
 export { expect };
 
@@ -22,21 +20,13 @@ interface Secret {
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 const SECRETS: readonly Secret[] = [
-  ...SHOPS.flatMap((shop) => [
-    { kind: `consumer key of ${shop.documentId}`, pattern: new RegExp(escape(shop.consumerKey)) },
-    { kind: `consumer secret of ${shop.documentId}`, pattern: new RegExp(escape(shop.consumerSecret)) },
+  ...SEEDED_SECRETS.map(({ kind, value }) => ({
+    kind,
+    pattern: new RegExp(escape(value)),
     // Pagar.me's API 1 takes the key of a listing in its address only: a failed listing's address is
     // printed. Until that key leaves the address, only messages' texts are searched for it.
-    { kind: `Pagar.me key of ${shop.documentId}`, pattern: new RegExp(escape(shop.pagarMeKey)), inAddresses: false as const },
-  ]),
-  ...[...new Set(ACCOUNTS.map((a) => a.password))].map((password) => ({
-    kind: "an account's password",
-    pattern: new RegExp(escape(password)),
+    ...(kind.startsWith("Pagar.me key") ? { inAddresses: false as const } : {}),
   })),
-  ...MELHOR_ENVIO_ACCOUNTS.flatMap((account) => [
-    { kind: `Melhor Envio client secret of ${account.shop.documentId}`, pattern: new RegExp(escape(account.clientSecret)) },
-    { kind: `Melhor Envio panel token of ${account.shop.documentId}`, pattern: new RegExp(escape(account.panelToken)) },
-  ]),
   // Every Melhor Envio access and refresh token of the sandbox, the rotated ones included.
   { kind: "a Melhor Envio token", pattern: /me_sandbox_(access|refresh)_/ },
   { kind: "a bearer token", pattern: /Bearer\s+[\w.~+/-]{16,}/ },
