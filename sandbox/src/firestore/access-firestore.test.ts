@@ -59,6 +59,37 @@ const KEPT_FIELDS: Record<string, unknown> = {
   brandNewField: text("x"),
 };
 
+/** One document of every collection, with a new id in it and the fields the app writes there. */
+const COLLECTIONS = [
+  { parent: "", collectionId: "admins", existing: `admins/${DEMO_ADMIN.uid}`, fresh: "admins/novo-admin", fields: { customer: text("loja-demo") } },
+  { parent: "", collectionId: "customer", existing: "customer/loja-demo", fresh: "customer/nova-loja", fields: WRITTEN_FIELDS },
+  { parent: "customer/loja-demo", collectionId: "user", existing: "customer/loja-demo/user/device-token", fresh: "customer/loja-demo/user/new-token", fields: { email: text("x@y.com") } },
+  { parent: "customer/loja-demo", collectionId: "sales", existing: "customer/loja-demo/sales/promo-camisetas", fresh: "customer/loja-demo/sales/promo-9", fields: PROMOTION },
+];
+/** A signed-out caller reaches no collection in any way. */
+const SIGNED_OUT_REACH = COLLECTIONS.flatMap(({ parent, collectionId, existing, fresh, fields }) => [
+  { who: "signed out" as const, does: `get a document of "${collectionId}"`, request: read(existing) },
+  { who: "signed out" as const, does: `list "${collectionId}"`, request: query(parent, collectionId) },
+  { who: "signed out" as const, does: `create a document in "${collectionId}"`, request: set(fresh, fields) },
+  { who: "signed out" as const, does: `update a document of "${collectionId}"`, request: change(existing, fields) },
+  { who: "signed out" as const, does: `delete a document of "${collectionId}"`, request: remove(existing) },
+]);
+/** The second shop's administrator against the demo shop: every route to its document, keys, devices and promotions. */
+const OTHER_SHOP_REACH = [
+  ...Object.entries({ ...WRITTEN_FIELDS, ...KEPT_FIELDS }).map(([field, value]) => ({ who: OTHER_ADMIN, does: `change "${field}" of the first shop`, request: change("customer/loja-demo", { [field]: value }) })),
+  { who: OTHER_ADMIN, does: "replace the first shop's document", request: set("customer/loja-demo", WRITTEN_FIELDS) },
+  { who: OTHER_ADMIN, does: "delete the first shop's document", request: remove("customer/loja-demo") },
+  { who: OTHER_ADMIN, does: "read the first shop's Pagar.me key alone", request: { method: "batchGet" as const, body: { documents: [docName("customer/loja-demo")], mask: { fieldPaths: ["tokenPagarMe"] } } } },
+  { who: OTHER_ADMIN, does: "read its own and the first shop in one request", request: { method: "batchGet" as const, body: { documents: [docName("customer/outra-loja"), docName("customer/loja-demo")] } } },
+  { who: OTHER_ADMIN, does: "list every shop", request: query("", "customer") },
+  { who: OTHER_ADMIN, does: "read the first shop's administrator document", request: read(`admins/${DEMO_ADMIN.uid}`) },
+  { who: OTHER_ADMIN, does: "move its administrator document to the first shop", request: change(`admins/${OTHER_ADMIN.uid}`, { customer: text("loja-demo") }) },
+  { who: OTHER_ADMIN, does: "register a device below the first shop", request: set("customer/loja-demo/user/device-token") },
+  { who: OTHER_ADMIN, does: "list the first shop's devices", request: query("customer/loja-demo", "user") },
+  { who: OTHER_ADMIN, does: "query every promotion of every shop", request: { ...query("", "sales"), body: { structuredQuery: { from: [{ collectionId: "sales", allDescendants: true }] } } } },
+  { who: OTHER_ADMIN, does: "change a promotion of the first shop", request: change("customer/loja-demo/sales/promo-camisetas", { Discount: text("90% OFF") }) },
+];
+
 describe("the Firestore access policy", () => {
   it.each(labelled<{ who: Caller; does: string; request: Request }>([
     { who: DEMO_ADMIN, does: "reads its own administrator document", request: read(`admins/${DEMO_ADMIN.uid}`) },
@@ -138,6 +169,8 @@ describe("the Firestore access policy", () => {
     { who: "signed out", does: "cancel a promotion", request: remove("customer/loja-demo/sales/promo-camisetas") },
     { who: OTHER_ADMIN, does: "list the promotions of the first shop", request: query("customer/loja-demo", "sales") },
     { who: DEMO_ADMIN, does: "change a stored promotion of its own shop", request: change("customer/loja-demo/sales/promo-camisetas", { Discount: text("90% OFF") }) },
+    ...SIGNED_OUT_REACH,
+    ...OTHER_SHOP_REACH,
   ]))("refuses $label: $does, with PERMISSION_DENIED", async ({ who, request }) => {
     const answer = await firestoreRpc(sandbox, request.method, request.body, { token: tokenOf(who), parent: request.parent });
 

@@ -133,7 +133,7 @@ describe("the Storage access policy", () => {
     expect((await fetch(objectUrl(NEW), { headers: auth(DEMO_ADMIN) })).status).toBe(404);
   });
 
-  it.each((["signed out", PLAIN_USER, DEMO_ADMIN] as Caller[]).map((who) => ({ who, label: label(who) })))("refuses $label to list the bucket", async ({ who }) => {
+  it.each((["signed out", PLAIN_USER, OTHER_ADMIN, DEMO_ADMIN] as Caller[]).map((who) => ({ who, label: label(who) })))("refuses $label to list the bucket", async ({ who }) => {
     expect((await fetch(`${sandbox.url}${bucketPath}?prefix=uploads%2Floja-demo%2F`, { headers: auth(who) })).status).toBe(403);
   });
 
