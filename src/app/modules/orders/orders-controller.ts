@@ -8,7 +8,7 @@ import type { OrderModel } from "./models/order-model";
 import { endpoint, OrderStatusEnum } from "./models/order-status-enum";
 import type { OrdersRepository } from "./orders-repository";
 
-/** Orders per page; a shorter page is the last one. */
+/** Orders per page. */
 export const PAGE_SIZE = 20;
 
 const STORE = "_OrdersControllerBase";
@@ -153,8 +153,8 @@ export class OrdersController {
     this.run("_loadMoreOrders", () => {
       if (generation !== this.generation) return;
       this.pageInFlight = null;
-      this.addOrder(page);
-      if (page.length >= this.perPage) this.increasePage();
+      this.addOrder(page.items);
+      if (page.more) this.increasePage();
       else this.changeHasMore(false);
     });
   }

@@ -1,5 +1,5 @@
 import type { CustomDio } from "../../shared/custom-dio";
-import { getList } from "../../shared/http/get-list";
+import { getListPage, type ListPage } from "../../shared/http/get-list";
 import { describeError } from "../../shared/http/request-error";
 import { CustomToast } from "../../shared/widgets/custom-toast";
 import { RED_ACCENT } from "../../theme/colors";
@@ -10,18 +10,18 @@ const readOrder = (json: unknown) => OrderModel.fromJson(json);
 /**
  * A page of the orders whose status is in `status`, a comma-separated list sent
  * as it is (the shop takes the commas as list separators). A failure prints
- * what failed, shows `failureText` in the red toast and answers an empty page.
+ * what failed, shows `failureText` in the red toast and answers an empty last page.
  */
 export async function getOrdersPage(
   customDio: CustomDio,
   { status, perPage, page }: { readonly status: string; readonly perPage: number; readonly page: number },
   { what, failureText }: { readonly what: string; readonly failureText: string },
-): Promise<OrderModel[]> {
+): Promise<ListPage<OrderModel>> {
   try {
-    return await getList(customDio, `/orders?status=${status}&per_page=${perPage}&page=${page}`, readOrder, what);
+    return await getListPage(customDio, `/orders?status=${status}&per_page=${perPage}&page=${page}`, { page, perPage }, readOrder, what);
   } catch (error) {
     console.warn(`${what} read failed: ${describeError(error)}`);
     CustomToast.showToast(failureText, { backgroundColor: RED_ACCENT });
-    return [];
+    return { items: [], more: false };
   }
 }

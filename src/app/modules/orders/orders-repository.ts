@@ -1,4 +1,5 @@
 import type { CustomDio } from "../../shared/custom-dio";
+import type { ListPage } from "../../shared/http/get-list";
 import { getList } from "../../shared/http/get-list";
 import { describeError } from "../../shared/http/request-error";
 import { Product } from "../home/products_list/models/product";
@@ -16,8 +17,8 @@ const readProduct = (json: unknown) => Product.fromJson(json);
 export class OrdersRepository {
   constructor(readonly customDio: CustomDio) {}
 
-  /** A page of the orders of one status tab; a failure shows the red toast and answers an empty page. */
-  getOrders(status: string, perPage: number, page: number): Promise<OrderModel[]> {
+  /** A page of the orders of one status tab; a failure shows the red toast and answers an empty last page. */
+  getOrders(status: string, perPage: number, page: number): Promise<ListPage<OrderModel>> {
     return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Orders page", failureText: ORDERS_FAILED });
   }
 

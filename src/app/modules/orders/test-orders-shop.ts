@@ -31,10 +31,15 @@ export function product(id: number, { images = [`https://loja.example/p${id}.jpg
 
 type Method = "getOrders" | "getProduct" | "getMultiplesProducts";
 
+/** A page answered as a list counts as the shop's full page when it holds `perPage` orders. */
+const asPage = (answer: unknown, perPage: unknown) => (Array.isArray(answer) ? { items: answer, more: answer.length >= Number(perPage) } : answer);
+
 /** The repository of both tabs; only the requests the stores send exist. */
 export class FakeOrdersShop extends PendingCalls<Method> {
+  private readonly ordersPage = this.method("getOrders");
+
   readonly repository = {
-    getOrders: this.method("getOrders"),
+    getOrders: async (...args: unknown[]) => asPage(await this.ordersPage(...args), args[1]),
     getProduct: this.method("getProduct"),
     getMultiplesProducts: this.method("getMultiplesProducts"),
   } as unknown as OrdersRepository;

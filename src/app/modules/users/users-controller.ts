@@ -4,7 +4,7 @@ import type { OrderModel } from "../orders/models/order-model";
 import { endpoint, OrderStatusEnum } from "../orders/models/order-status-enum";
 import type { UsersRepository } from "./users-repository";
 
-/** Orders per page; a shorter page is the last one. */
+/** Orders per page. */
 export const PAGE_SIZE = 20;
 /** The next page is asked for when the row this far before the end of the loaded orders is built. */
 export const NEXT_PAGE_DISTANCE = 9;
@@ -82,8 +82,8 @@ export class UsersController {
     const page = await this.repository.getOrders(endpoint(OrderStatusEnum.FINISHED), PAGE_SIZE, this.actualPage);
     action(`${STORE}._loadMore`, () => {
       this.pageInFlight = false;
-      this.addOrder(page);
-      this.changeHasMore(page.length > PAGE_SIZE - 1);
+      this.addOrder(page.items);
+      this.changeHasMore(page.more);
       if (this.hasMore) this.incrementActualPage();
     })();
   }

@@ -1,4 +1,5 @@
 import type { CustomDio } from "../../shared/custom-dio";
+import type { ListPage } from "../../shared/http/get-list";
 import type { OrderModel } from "../orders/models/order-model";
 import { getOrdersPage } from "../orders/orders-page-request";
 
@@ -8,8 +9,8 @@ export const USERS_FAILED = "Erro ao recuperar usuários. Verifique sua conexão
 export class UsersRepository {
   constructor(readonly customDio: CustomDio) {}
 
-  /** A failure shows the red toast and answers an empty page. */
-  getOrders(status: string, perPage: number, page: number): Promise<OrderModel[]> {
+  /** A failure shows the red toast and answers an empty last page. */
+  getOrders(status: string, perPage: number, page: number): Promise<ListPage<OrderModel>> {
     return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Customers page", failureText: USERS_FAILED });
   }
 }

@@ -8,6 +8,36 @@ import { readEach } from "../json/read-each";
  */
 export async function getList<T>(customDio: CustomDio, path: string, readItem: (json: unknown) => T, what: string): Promise<T[]> {
   const { data } = await customDio.client.get<unknown>(path);
+  return readEach(requireList(data, what), readItem, what);
+}
+
+/** One page of a paged shop list: the elements read, and whether the shop holds pages after it. */
+export interface ListPage<T> {
+  readonly items: T[];
+  readonly more: boolean;
+}
+
+/**
+ * Page `page` of a shop list asked for at `path` (which carries its own
+ * per_page and page), read as `getList` reads. Whether pages follow is the
+ * shop's X-WP-TotalPages when it sends one, otherwise a full page: both count
+ * the elements the shop sent, so an element left out never ends the paging.
+ */
+export async function getListPage<T>(
+  customDio: CustomDio,
+  path: string,
+  { page, perPage }: { readonly page: number; readonly perPage: number },
+  readItem: (json: unknown) => T,
+  what: string,
+): Promise<ListPage<T>> {
+  const { data, headers } = await customDio.client.get<unknown>(path);
+  const list = requireList(data, what);
+  const totalPages = Number(headers?.["x-wp-totalpages"] || Number.NaN);
+  const more = Number.isInteger(totalPages) ? page < totalPages : list.length >= perPage;
+  return { items: readEach(list, readItem, what), more };
+}
+
+function requireList(data: unknown, what: string): unknown[] {
   if (!Array.isArray(data)) throw new TypeError(`${what}: the shop's answer is not a list.`);
-  return readEach(data, readItem, what);
+  return data;
 }

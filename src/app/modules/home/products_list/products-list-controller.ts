@@ -20,7 +20,7 @@ export enum OrderBy {
   TITLE = "OrderBy.TITLE",
 }
 
-/** Products per listing page; a shorter page ends the paging. */
+/** Products per listing page. */
 export const PAGE_SIZE = 20;
 export const SEARCH_HISTORY_KEY = "searchHistory";
 
@@ -170,8 +170,8 @@ export class ProductsListController {
       if (request.first) this.changeLoading(false);
       // A failed page is no last page: the paging stays where it was, to try that page again.
       if (page === null) return void CustomToast.showToast(ProductsListTexts.LOAD_FAILED, { backgroundColor: RED_ACCENT });
-      this.changeHasMore(page.length > PAGE_SIZE - 1);
-      this.setProducts(page);
+      this.changeHasMore(page.more);
+      this.setProducts(page.items);
       if (this.hasMore) this.incrementPage();
     });
   }

@@ -71,13 +71,25 @@ describe("ProductsListRepository", () => {
   });
 
   it.each<[string, (r: ProductsListRepository) => Promise<{ name: string | null }[] | null>, unknown[], string[]]>([
-    ["a listing page", (r) => r.getProductsPerPage(20, 1), [{ id: 1, name: "Boné" }, { id: "12", name: "Camiseta" }, { id: 3, name: "Meia" }], ["Boné", "Meia"]],
+    ["a listing page", async (r) => (await r.getProductsPerPage(20, 1))?.items ?? null, [{ id: 1, name: "Boné" }, { id: "12", name: "Camiseta" }, { id: 3, name: "Meia" }], ["Boné", "Meia"]],
     ["the filter's attributes", (r) => r.getAllAtributes(), [{ id: 1, name: "Cor" }, { id: 2, name: 7 }, { id: 3, name: "Tamanho" }], ["Cor", "Tamanho"]],
     ["an attribute's terms", (r) => r.getAllAtributesTerms(1), [{ id: 1, name: "Azul" }, "Verde", { id: 3, name: "Rosa" }], ["Azul", "Rosa"]],
   ])("skips the one unreadable element of %s and keeps the others", async (_, call, data, names) => {
     const { repository } = setup(() => ({ status: 200, data }));
     expect((await call(repository))?.map((record) => record.name)).toEqual(names);
     expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/skipped 1 unreadable element\.$/));
+  });
+
+  it.each<[string, number, Record<string, string>, boolean]>([
+    ["a full page, one element unreadable", 20, {}, true],
+    ["a shorter page", 19, {}, false],
+    ["a shorter page the shop counts as page 1 of 2", 5, { "x-wp-totalpages": "2" }, true],
+    ["a full page the shop counts as its last", 20, { "x-wp-totalpages": "1" }, false],
+  ])("after %s, says whether pages follow", async (_, count, headers, more) => {
+    const data = Array.from({ length: count }, (_, i) => (i === 0 ? { id: "broken" } : { id: i, name: `Produto ${i}` }));
+    const { repository } = setup(() => ({ status: 200, data, headers }));
+    const page = await repository.getProductsPerPage(20, 1);
+    expect([page?.items.length, page?.more]).toEqual([count - 1, more]);
   });
 
   it("deletes a product to the shop's trash and answers that the shop confirmed", async () => {

@@ -1,6 +1,6 @@
 import type { CustomDio } from "../../../shared/custom-dio";
 import { getAllPages } from "../../../shared/http/all-pages";
-import { getList } from "../../../shared/http/get-list";
+import { getList, getListPage, type ListPage } from "../../../shared/http/get-list";
 import { queryValue } from "../../../shared/http/shop-address";
 import { confirmDeletion } from "../../../shared/http/confirmed-writes";
 import { describeError } from "../../../shared/http/request-error";
@@ -30,9 +30,9 @@ export class ProductsListRepository {
     perPage: number,
     page: number,
     { order = "desc", orderBy = "date" }: { readonly order?: string; readonly orderBy?: string } = {},
-  ): Promise<Product[] | null> {
+  ): Promise<ListPage<Product> | null> {
     const path = `/products?per_page=${perPage}&page=${page}&order=${queryValue(order)}&orderby=${queryValue(orderBy)}`;
-    return this.read(getList(this.customDio, path, Product.fromJson, "Products"), null);
+    return this.read(getListPage(this.customDio, path, { page, perPage }, Product.fromJson, "Products"), null);
   }
 
   /**
@@ -80,7 +80,7 @@ export class ProductsListRepository {
   }
 
   /** The list read, or `failed` (the failure printed without its request). */
-  private async read<T, F>(list: Promise<T[]>, failed: F): Promise<T[] | F> {
+  private async read<T, F>(list: Promise<T>, failed: F): Promise<T | F> {
     try {
       return await list;
     } catch (error) {

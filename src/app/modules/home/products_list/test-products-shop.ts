@@ -20,7 +20,11 @@ export class FakeProductsShop {
 
   /** The repository the store is given; only the requests the store sends exist. */
   readonly repository = {
-    getProductsPerPage: (...args: unknown[]) => this.wait("getProductsPerPage", args),
+    // A page answered as a list counts as the shop's full page when it holds as many as asked for.
+    getProductsPerPage: async (...args: unknown[]) => {
+      const answer = await this.wait("getProductsPerPage", args);
+      return Array.isArray(answer) ? { items: answer, more: answer.length >= Number(args[0]) } : answer;
+    },
     getProductsSearch: (...args: unknown[]) => this.wait("getProductsSearch", args),
     getProductsFiltered: (...args: unknown[]) => this.wait("getProductsFiltered", args),
     getAllAtributes: (...args: unknown[]) => this.wait("getAllAtributes", args),
