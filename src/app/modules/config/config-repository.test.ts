@@ -13,6 +13,7 @@ import type { AppRepository } from "../../app-repository";
 import type { FirebaseDatabaseService } from "../../shared/firebase/firebase-database-service";
 import { AdminModel } from "../../shared/models/admin-model";
 import { CustomerModel } from "../../shared/models/customer-model";
+import { SignInState } from "../../shared/session/sign-in-state";
 import { CART_ERROR, ConfigRepository } from "./config-repository";
 import { createMelhorEnvioClient, REQUEST_TIMEOUT_MS } from "./melhor-envio-client";
 
@@ -59,8 +60,10 @@ function setup({ stored = true, customer = {} }: Setup = {}) {
     updateCustomer: async (id: string | null, model: CustomerModel | null) => (writes.push({ id, json: model!.toJson() }), stored),
   } as unknown as FirebaseDatabaseService;
   const client = createMelhorEnvioClient({ adapter: "http", setsRestrictedHeaders: true }, `${sandbox.url}/api/v2/me`);
-  const repository = new ConfigRepository(firebase, app, client, `${sandbox.url}/oauth/token`);
-  return { repository, customer: app.customerModel!, writes };
+  const session = new SignInState();
+  session.begin();
+  const repository = new ConfigRepository(firebase, app, session, client, `${sandbox.url}/oauth/token`);
+  return { repository, customer: app.customerModel!, writes, session };
 }
 
 const control = (path: string, body: unknown) => fetch(`${sandbox.url}/__sandbox/${path}`, { method: "POST", body: JSON.stringify(body) });
@@ -212,5 +215,41 @@ describe("ConfigRepository token refresh", () => {
     expect(printed).toEqual([expect.stringContaining("could not be stored")]);
     expect(await repository.jadlogAgencies("SP")).not.toBeNull();
     expect(sandbox.state.refreshCalls).toBe(1);
+  });
+});
+
+describe("ConfigRepository when the session ends", () => {
+  /** Whether `answer` settled within `ms`. */
+  const settledWithin = (answer: Promise<unknown>, ms: number) => Promise.race([answer.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), ms))]);
+
+  it("sends nothing once it has ended", async () => {
+    const { repository, session } = setup();
+    session.end();
+    expect(await settledWithin(Promise.all([repository.getMelhorEnvioUserData(), repository.addToCart(cart)]), 100)).toBe(false);
+    expect([sent(), toastService.shown]).toEqual([[], []]);
+  });
+
+  it("drops a cart's refusal that arrives after it ended: no toast on the next screen", async () => {
+    const { repository, session } = setup();
+    await fault({ method: "POST", path: "^/api/v2/me/cart$", status: 422, body: { message: "The given data was invalid." }, delay: 400 });
+    const answer = repository.addToCart(cart);
+    // Sent by now; the sandbox holds its answer back.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    session.end();
+    expect(await settledWithin(answer, 600)).toBe(false);
+    expect(sent()).toEqual(["POST /api/v2/me/cart 422"]);
+    expect(toastService.shown).toEqual([]);
+  });
+
+  it("stores no token pair whose refresh answered after it ended, and resends nothing", async () => {
+    const { repository, customer, writes, session } = setup();
+    await expire();
+    await control("melhorenvio/refresh-delay", { ms: 300 });
+    const answer = repository.getMelhorEnvioUserData();
+    await vi.waitFor(() => expect(sandbox.state.refreshCalls).toBe(1));
+    session.end();
+    expect(await settledWithin(answer, 600)).toBe(false);
+    expect([customer.accessTokenMelhorEnvio, writes]).toEqual([DEMO_MELHOR_ENVIO.tokens!.accessToken, []]);
+    expect(sent()).toEqual(["GET /api/v2/me 401", "POST /oauth/token 200"]);
   });
 });

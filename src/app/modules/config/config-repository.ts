@@ -6,6 +6,8 @@ import type { FirebaseDatabaseService } from "../../shared/firebase/firebase-dat
 import { describeError } from "../../shared/http/request-error";
 import { asJsonMap, readString, type JsonMap } from "../../shared/json/json-reader";
 import { readEach } from "../../shared/json/read-each";
+import { dropLateAnswers } from "../../shared/session/late-answers";
+import type { SignInState } from "../../shared/session/sign-in-state";
 import type { CustomerModel } from "../../shared/models/customer-model";
 import { CustomToast } from "../../shared/widgets/custom-toast";
 import { MATERIAL_RED } from "../../theme/colors";
@@ -25,15 +27,20 @@ export interface CartRequest {
 /**
  * The settings' requests: Melhor Envio (profile, Jadlog agencies, cart, token
  * refresh) on its own client, and the shop document written back. The tokens
- * are read from the shop document at each request, never copied.
+ * are read from the shop document at each request, never copied. Nothing is
+ * sent outside a session, and an answer that arrives after its session ended
+ * is dropped (no toast on the login page, no refreshed token stored).
  */
 export class ConfigRepository {
   constructor(
     readonly firebaseDatabaseService: FirebaseDatabaseService,
     readonly appController: AppController,
+    session: SignInState,
     readonly client: AxiosInstance = createMelhorEnvioClient(),
     private readonly tokenUrl = MELHOR_ENVIO_TOKEN_URL,
   ) {
+    // Before the token refresh's interceptors: they turn the axios error this one reads into the app's own.
+    dropLateAnswers(client, session);
     installTokenRefresh(client, {
       accessToken: () => appController.customerModel?.accessTokenMelhorEnvio ?? null,
       refresh: () => this.getRefreshToken(),

@@ -3,6 +3,7 @@ import { AppController } from "../../app-controller";
 import { CustomDio } from "../../shared/custom-dio";
 import { FirebaseDatabaseService } from "../../shared/firebase/firebase-database-service";
 import { ILocalStorage } from "../../shared/localstorage/local-storage-interface";
+import { signInState } from "../../shared/session/sign-in-state";
 import { ConfigController } from "../config/config-controller";
 import { ConfigRepository } from "../config/config-repository";
 import { ProductsListController } from "./products_list/products-list-controller";
@@ -19,7 +20,7 @@ export const HomeModule = defineModule(
     bind(ProductsListController, (i) => new ProductsListController(i.get(ProductsListRepository), i.get(ILocalStorage))),
     bind(ProductsListRepository, (i) => new ProductsListRepository(i.get(CustomDio))),
     bind(ConfigController, (i) => new ConfigController(i.get(ConfigRepository), i.get(AppController))),
-    bind(ConfigRepository, (i) => new ConfigRepository(i.get(FirebaseDatabaseService), i.get(AppController))),
+    bind(ConfigRepository, (i) => new ConfigRepository(i.get(FirebaseDatabaseService), i.get(AppController), signInState)),
   ],
   [
     page("/", () => import("./home-page").then((m) => m.HomePage)),

@@ -231,3 +231,29 @@ describe("cancelling", () => {
     expect(pagarMe.sent.map((r) => r.rawQuery || r.body)).toEqual(["api_key=ak_first&count=1000", JSON.stringify({ api_key: "ak_second" }), "api_key=ak_second&count=1000"]);
   });
 });
+
+describe("a session that ends", () => {
+  /** Whether `answer` settled within a moment. */
+  const settledSoon = (answer: Promise<unknown>) => Promise.race([answer.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 50))]);
+
+  it("sends nothing once it has ended", async () => {
+    const repository = pagarMe.repository();
+    pagarMe.session.end();
+    expect(await settledSoon(Promise.all([repository.getAllLinks(), repository.createRequest(newLink()), repository.cancelPaymentLink("pl_1")]))).toBe(false);
+    expect([pagarMe.sent, toastService.shown]).toEqual([[], []]);
+  });
+
+  it.each<[string, (r: ReturnType<FakePagarMe["repository"]>) => Promise<unknown>, Responder]>([
+    ["a listing's failure", (r) => r.getAllLinks(), () => ({ status: 500, data: {} })],
+    ["a creation's lost answer", (r) => r.createRequest(newLink()), () => "lost"],
+    ["a cancellation's answer", (r) => r.cancelPaymentLink("pl_1"), () => ({ status: 200, data: { id: "pl_1", status: "canceled" } })],
+  ])("drops %s arriving after it ended: no toast, no follow-up request", async (_what, call, respond) => {
+    const repository = pagarMe.repository();
+    pagarMe.respond = (request) => {
+      pagarMe.session.end();
+      return respond(request);
+    };
+    expect(await settledSoon(call(repository))).toBe(false);
+    expect([pagarMe.sent.length, toastService.shown]).toEqual([1, []]);
+  });
+});

@@ -7,6 +7,8 @@ import { mayCarryCredentials } from "../../shared/http/shop-address";
 import { isJsonMap } from "../../shared/json/json-reader";
 import { encodeJson } from "../../shared/json/json-writer";
 import { readEach } from "../../shared/json/read-each";
+import { dropLateAnswers } from "../../shared/session/late-answers";
+import type { SignInState } from "../../shared/session/sign-in-state";
 import { CustomToast } from "../../shared/widgets/custom-toast";
 import { MATERIAL_RED } from "../../theme/colors";
 import { PaymentLinkModel } from "./models/payment-link-model";
@@ -58,18 +60,23 @@ class NotSent extends Error {
  * The app's only door to the Pagar.me API: lists, creates and cancels the
  * shop's payment links with the shop's key, read from the session at each
  * request. It tells the user the outcome itself, by toast, and never fails.
+ * Nothing is sent outside a session, and an answer that arrives after its
+ * session ended is dropped: no toast on the login page, no follow-up request.
  */
 export class PaymentLinkRepository {
   readonly client: AxiosInstance;
 
   constructor(
     readonly appController: AppController,
+    session: SignInState,
     client: AxiosInstance = axios.create(),
   ) {
     this.client = client;
     client.defaults.baseURL = PAGARME_API_URL;
     client.defaults.timeout = CONNECT_TIMEOUT_MS;
     applyJsonHeaders(client);
+    // Before the error interceptor below: it reads the axios error this one is given.
+    dropLateAnswers(client, session);
     client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toRequestError(error)));
   }
 

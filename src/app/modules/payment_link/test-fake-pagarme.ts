@@ -8,6 +8,7 @@ import { DEMO_SHOP } from "../../../../sandbox/seed/shops";
 import { AppController } from "../../app-controller";
 import type { AppRepository } from "../../app-repository";
 import { CustomerModel } from "../../shared/models/customer-model";
+import { SignInState } from "../../shared/session/sign-in-state";
 import { PaymentLinkRepository } from "./payment-link-repository";
 
 export const DEMO_KEY = DEMO_SHOP.pagarMeKey;
@@ -43,8 +44,12 @@ export class FakePagarMe {
   respond: Responder = () => undefined;
   private readonly standIn = createPagarMe(this.state);
 
+  /** The session the repository's requests belong to; in force from the start. */
+  readonly session = new SignInState();
+
   repository(app: AppController = sessionWithKey(DEMO_KEY)): PaymentLinkRepository {
-    return new PaymentLinkRepository(app, axios.create({ adapter: this.adapter }));
+    this.session.begin();
+    return new PaymentLinkRepository(app, this.session, axios.create({ adapter: this.adapter }));
   }
 
   private async standInAnswer(request: SentRequest, url: URL): Promise<FakeAnswer> {
