@@ -11,6 +11,7 @@ import { ORDERS_ROUTE } from "./modules/orders/orders-routes";
 import { PAYMENT_LINKS_ROUTE } from "./modules/payment_link/payment-link-routes";
 import { PRODUCT_REGISTER_ROUTE } from "./modules/product_register/product-register-routes";
 import { SALE_ROUTE } from "./modules/sale/sale-routes";
+import { UnfinishedSales } from "./modules/sale/unfinished-sales";
 import { CustomDio } from "./shared/custom-dio";
 import { FirebaseDatabaseService } from "./shared/firebase/firebase-database-service";
 import { LocalStorageHiver } from "./shared/localstorage/local-storage-hive";
@@ -30,6 +31,8 @@ export const AppModule = defineModule(
     bind(AppRepository, (i) => new AppRepository(i.get(FirebaseDatabaseService))),
     bind(ILocalStorage, (i) => new AccountLocalStorage(new LocalStorageHiver(), () => i.get(AppController).user?.uid ?? null)),
     bind(CustomDio, () => new CustomDio(axios.create(), signInState)),
+    // App-wide: it knows which promotion creations are under way, whichever store runs them.
+    bind(UnfinishedSales, (i) => new UnfinishedSales(i.get(ILocalStorage))),
     bind(FirebaseDatabaseService, () => new FirebaseDatabaseService()),
   ],
   [

@@ -55,6 +55,7 @@ describe("the promotion records in the sandbox", () => {
   it("a record is added under a generated id, its timestamps come back to the millisecond, and it is deleted", async () => {
     const start = new Date(2031, 4, 1);
     const record = new SaleModel({
+      id: repository.newSaleId(),
       discount: "R$: 12.5 OFF",
       createdAt: Timestamp.fromDate(new Date(2031, 3, 30, 14, 5, 7, 321)),
       startDate: Timestamp.fromDate(start),
@@ -64,11 +65,15 @@ describe("the promotion records in the sandbox", () => {
     await repository.saveSale(record, DEMO_ADMIN.uid);
     const stored = (await repository.getSalesFromFirestore(DEMO_ADMIN.uid)).find((sale) => sale.discount === "R$: 12.5 OFF")!;
     expect(stored.id).toMatch(/^[A-Za-z0-9]{20}$/);
-    expect(stored).toEqual(new SaleModel({ ...record, id: stored.id }));
+    expect(stored).toEqual(record);
     expect(stored.createdAt!.toMillis()).toBe(record.createdAt!.toMillis());
+    // Written again under its id, as a resent write would be: the rules keep the stored one.
+    expect(await codeOf(repository.saveSale(new SaleModel({ ...record, discount: "90% OFF" }), DEMO_ADMIN.uid))).toBe("permission-denied");
 
     await repository.deleteSale(DEMO_ADMIN.uid, stored.id);
     expect((await getDoc(doc(sales(), stored.id))).exists()).toBe(false);
+    // A record whose write never arrived is deleted all the same.
+    await repository.removeRecord(DEMO_ADMIN.uid, repository.newSaleId());
   });
 
   it("a stored promotion that cannot be read, or lacks its period, is skipped and counted, never blocking the list", async () => {
@@ -90,12 +95,12 @@ describe("who may use a shop's promotions", () => {
     expect(await codeOf(getDocs(sales()))).toBe("permission-denied");
     expect(await codeOf(getDoc(doc(sales(), "promo-camisetas")))).toBe("permission-denied");
     expect(await codeOf(setDoc(doc(sales(), "intrusa"), { Discount: "99% OFF" }))).toBe("permission-denied");
-    expect(await codeOf(repository.saveSale(new SaleModel({ discount: "1% OFF" }), DEMO_ADMIN.uid))).not.toBe("ok");
+    expect(await codeOf(repository.saveSale(new SaleModel({ id: repository.newSaleId(), discount: "1% OFF" }), DEMO_ADMIN.uid))).not.toBe("ok");
   });
 
   it("the other shop's administrator works on their own shop's promotions", async () => {
     await signInAs(OTHER_ADMIN.email);
-    await repository.saveSale(new SaleModel({ discount: "5% OFF", startDate: Timestamp.now(), endDate: Timestamp.now() }), OTHER_ADMIN.uid);
+    await repository.saveSale(new SaleModel({ id: repository.newSaleId(), discount: "5% OFF", startDate: Timestamp.now(), endDate: Timestamp.now() }), OTHER_ADMIN.uid);
     expect((await repository.getSalesFromFirestore(OTHER_ADMIN.uid)).map((sale) => sale.discount)).toEqual(["5% OFF"]);
     expect(await codeOf(getDocs(sales()))).toBe("permission-denied");
   });

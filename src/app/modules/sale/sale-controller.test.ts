@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toastService } from "../../../platform/device/toast";
 import { RED_ACCENT } from "../../theme/colors";
-import { FakeShop } from "../../shared/http/test-fake-shop";
+import { FakeShop, type FakeAnswer } from "../../shared/http/test-fake-shop";
 import { DiscountTypeEnum } from "./models/discount-type-enum";
 import { ProductModel } from "./models/product-model";
 import { SaleModel } from "./models/sale-model";
 import { SaleTexts } from "./sale-texts";
+import { SaleController } from "./sale-controller";
 import { categoryJson, confirmAll, NOW, productJson, saleSetUp, variationJson } from "./test-sale-shop";
+import { UNFINISHED_SALES_KEY } from "./unfinished-sales";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const toasts = () => toastService.shown.map((toast) => toast.message);
@@ -245,27 +247,67 @@ describe("SaleController.createSale", () => {
     expect(store.isLoadingSale).toBe(false);
   });
 
-  it("a record that cannot be stored has its prices taken off again", async () => {
-    const { store, shop, firestore } = await readyToCreate();
-    firestore.saveSale.mockRejectedValueOnce(new Error("permission-denied"));
+  it("stores the record before any price goes on sale, and keeps the creation on the device until the last write", async () => {
+    const { store, shop, firestore, storage } = await readyToCreate();
+    const kept = () => storage.values.get(UNFINISHED_SALES_KEY) ?? [];
+    let atRecord: unknown[] = [];
+    firestore.saveSale.mockImplementationOnce(async (record) => void (atRecord = [shop.requests("POST"), kept().map((text) => JSON.parse(text).id), record.id]));
     await store.createSale();
-    expect(shop.requests("POST", "/products/batch").map((r) => (r.body as { update: { sale_price: string }[] }).update[0]!.sale_price)).toEqual([
-      "90.00",
-      "",
-    ]);
-    expect(shop.requests("POST", "/products/12/variations/batch")).toHaveLength(2);
+    const [postsBefore, keptIds, id] = atRecord as [unknown[], string[], string];
+    expect(postsBefore).toEqual([]);
+    expect(keptIds).toEqual([id]);
+    expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(kept()).toEqual([]);
+    expect(lastToast()?.message).toBe(SaleTexts.CREATED);
+  });
+
+  it("a record that cannot be stored puts nothing on sale and is deleted in case it was stored after all", async () => {
+    const { store, shop, firestore, deleted, storage } = await readyToCreate();
+    firestore.saveSale.mockRejectedValueOnce(new Error("unavailable"));
+    await store.createSale();
+    expect(shop.requests("POST")).toEqual([]);
+    expect(deleted).toEqual([firestore.saveSale.mock.calls[0]![0].id]);
+    expect(storage.values.get(UNFINISHED_SALES_KEY)).toEqual([]);
     expect(lastToast()?.message).toBe(SaleTexts.CREATE_FAILED);
   });
 
-  it("when even the undo fails, the record is stored so the promotion can be cancelled from the list", async () => {
-    const shop = catalogueShop().on("POST /products/batch", { status: 500 }).on("POST /products/12/variations/batch", ({ body }) =>
-      (body as { update: { sale_price: string }[] }).update[0]!.sale_price === "" ? { status: 500 } : confirmAll({ body }),
+  it("when even the undo fails, the record stays listed, and the next opening takes every price off and deletes it", async () => {
+    const failing = catalogueShop().on("POST /products/batch", { status: 500 }).on("POST /products/12/variations/batch", ({ body }) =>
+      (body as { update: { sale_price: string }[] }).update[0]!.sale_price === "" ? { status: 0 } : confirmAll({ body }),
     );
-    const { store, saved } = await readyToCreate(shop);
+    const { store, saved, deleted, storage } = await readyToCreate(failing);
     await store.createSale();
-    expect(saved).toHaveLength(1);
-    expect(saved[0]!.products!.map((product) => product.id)).toEqual([11, 12]);
+    expect(saved.map((record) => record.products!.map((product) => product.id))).toEqual([[11, 12]]);
+    expect(deleted).toEqual([]);
     expect(toasts().at(-1)).toBe(SaleTexts.CREATE_FAILED);
+
+    // The app opens again, on the same device.
+    const shop = catalogueShop();
+    const reopened = saleSetUp(shop, {}, storage);
+    await flush();
+    expect(shop.requests("POST", "/products/batch").map((r) => r.body)).toEqual([{ update: [{ id: 11, sale_price: "", date_on_sale_from: "", date_on_sale_to: "" }] }]);
+    expect(shop.requests("POST", "/products/12/variations/batch").map((r) => (r.body as { update: { id: number }[] }).update.map((e) => e.id))).toEqual([[21, 22]]);
+    expect(reopened.deleted).toEqual([saved[0]!.id]);
+    expect(storage.values.get(UNFINISHED_SALES_KEY)).toEqual([]);
+    expect(toasts()).toContain(SaleTexts.UNFINISHED_UNDONE);
+    // The promotions are read once the undo is done.
+    expect(reopened.firestore.getSalesFromFirestore.mock.invocationCallOrder[0]).toBeGreaterThan(reopened.firestore.removeRecord.mock.invocationCallOrder[0]!);
+  });
+
+  it("an opening while a creation is under way leaves that creation alone", async () => {
+    let answer: (value: FakeAnswer) => void = () => {};
+    const shop = catalogueShop().on("POST /products/12/variations/batch", () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    const { store, storage, unfinishedSales, repository } = await readyToCreate(shop);
+    const creating = store.createSale();
+    await flush();
+    const other = new SaleController(repository, store.appController, unfinishedSales, { now: () => NOW });
+    await flush();
+    expect(shop.requests("POST", "/products/batch")).toEqual([]);
+    answer(confirmAll(shop.requests("POST", "/products/12/variations/batch")[0]!));
+    await creating;
+    expect(lastToast()?.message).toBe(SaleTexts.CREATED);
+    expect(storage.values.get(UNFINISHED_SALES_KEY)).toEqual([]);
+    expect(other.isLoading).toBe(false);
   });
 
   it("without a period nothing is sent and the save button stays", async () => {

@@ -21,6 +21,7 @@ import { ProductModel } from "./models/product-model";
 import { SaleModel } from "./models/sale-model";
 import type { SaleRepository } from "./sale-repository";
 import { discountAbovePriceMessage, SaleTexts } from "./sale-texts";
+import type { UnfinishedSale, UnfinishedSales } from "./unfinished-sales";
 import { BatchError } from "./update-batch";
 
 const STORE = "_SaleControllerBase";
@@ -63,6 +64,14 @@ interface Applied {
   simple: readonly ProductModel[];
 }
 
+/** All a creation may have put on sale: every product of its record. */
+function everythingOf(products: readonly ProductModel[]): Applied {
+  return {
+    simple: products.filter((product) => !hasVariations(product)),
+    variable: products.filter(hasVariations).map((product) => ({ productId: product.id ?? 0, variationIds: product.variations ?? [] })),
+  };
+}
+
 /**
  * The promotions' store: the shop's categories with their products, the stored
  * promotions, the form of a new one, its creation and the cancellation of a
@@ -86,6 +95,7 @@ export class SaleController {
   constructor(
     readonly repository: SaleRepository,
     readonly appController: AppController,
+    readonly unfinishedSales: UnfinishedSales,
     services: Partial<SaleServices> = {},
   ) {
     this.services = { ...deviceServices(), ...services };
@@ -194,12 +204,35 @@ export class SaleController {
     if (index >= 0) this.sales.splice(index, 1);
   }
 
-  /** Both loads run whatever the other's outcome: a shop that fails to list its categories still shows its promotions. */
+  /**
+   * Both loads run whatever the other's outcome: a shop that fails to list its
+   * categories still shows its promotions. A creation left unfinished on this
+   * device is undone before the promotions are read.
+   */
   async getData(): Promise<void> {
     this.changeLoading(true);
     await this.getCategories();
+    await this.undoUnfinishedSales();
     await this.getSales();
     this.changeLoading(false);
+  }
+
+  /**
+   * Creations cut off by a closed or reloaded app are taken back to nothing:
+   * the user never saw them succeed. One whose undo fails stays kept for the
+   * next time; its record, if stored, lists it for a cancellation meanwhile.
+   */
+  private async undoUnfinishedSales(): Promise<void> {
+    let left: UnfinishedSale[];
+    try {
+      left = await this.unfinishedSales.claimLeftBehind();
+    } catch (error) {
+      console.warn(`Unfinished promotions not read: ${String(error)}`);
+      return;
+    }
+    let undone = 0;
+    for (const { id, products } of left) if (await this.rollBack(id, everythingOf(products))) undone += 1;
+    if (undone > 0) CustomToast.showToast(SaleTexts.UNFINISHED_UNDONE);
   }
 
   async getCategories(): Promise<void> {
@@ -272,10 +305,13 @@ export class SaleController {
   }
 
   /**
-   * Puts the ticked products on sale for the period, then records the
-   * promotion. When a step fails, what was already put on sale is taken off
-   * again; when even that fails, the record is kept so the promotion can be
-   * cancelled from the list.
+   * Records the promotion, then puts the ticked products on sale for the
+   * period: every price on sale is always listed by its record, so it can be
+   * cancelled. The device keeps the creation from before the first write to
+   * after the last, so one cut off by a closed app is undone at the next
+   * opening (`getData`). When a step fails, what was put on sale is taken off
+   * and the record deleted; when even that fails, the record stays listed and
+   * the next opening tries the undo again.
    */
   async createSale(): Promise<void> {
     const [start, end] = this.pickedDate;
@@ -286,17 +322,21 @@ export class SaleController {
     const products = this.listAllSelectedProducts();
     const record = this.saleRecord(products, start, end);
     const applied: Applied = { variable: [], simple: [] };
+    let begun = false;
     try {
+      await this.unfinishedSales.begin({ id: record.id, products: record.products ?? [] });
+      begun = true;
+      await this.repository.saveSale(record, this.uid);
       for (const product of products.filter(isVariableWithVariations)) await this.applyToVariations(product, from, to, applied);
       await this.applyToSimpleProducts(products.filter((product) => !isVariableWithVariations(product)), from, to, applied);
-      await this.repository.saveSale(record, this.uid);
     } catch (error) {
       console.warn(describeError(error));
-      await this.undo(applied, record);
+      if (begun) await this.rollBack(record.id, applied);
       this.changeLoadingSale(false);
       showRedToast(SaleTexts.CREATE_FAILED);
       return;
     }
+    await this.forgetUnfinished(record.id);
     this.changeLoadingSale(false);
     toastService.show({ message: SaleTexts.CREATED, gravity: "center", length: "long" });
     this.services.closePage(true);
@@ -349,6 +389,7 @@ export class SaleController {
 
   private saleRecord(products: readonly Product[], start: Date, end: Date): SaleModel {
     return new SaleModel({
+      id: this.repository.newSaleId(),
       products: products.map((product) => ProductModel.fromProduct(product, this.doDiscount({ price: product.price }))),
       startDate: Timestamp.fromDate(start),
       endDate: Timestamp.fromDate(end),
@@ -357,16 +398,28 @@ export class SaleController {
     });
   }
 
-  /** Takes the sale prices of a failed creation off again; no product may stay on sale without a record to cancel it by. */
-  private async undo(applied: Applied, record: SaleModel): Promise<void> {
-    if (applied.variable.length === 0 && applied.simple.length === 0) return;
+  /**
+   * Takes a creation back to nothing: its sale prices off, then its record
+   * deleted, so no price stays on sale without its record. True when all of
+   * it is undone; otherwise the device keeps the creation for the next try.
+   */
+  private async rollBack(id: string, applied: Applied): Promise<boolean> {
     try {
-      if (applied.simple.length > 0) await this.repository.cancelSimpleProduct(applied.simple);
-      for (const { productId, variationIds } of applied.variable) await this.repository.cancelVariableProduct(productId, variationIds);
-    } catch (error) {
-      console.warn(describeError(error));
-      await this.repository.saveSale(record, this.uid).catch((saveError: unknown) => console.warn(describeError(saveError)));
+      if (applied.simple.length > 0) await this.repository.clearSimpleProducts(applied.simple);
+      for (const { productId, variationIds } of applied.variable) await this.repository.clearVariations(productId, variationIds);
+      await this.repository.removeRecord(this.uid, id);
+    } catch {
+      // The repository has printed the failure.
+      this.unfinishedSales.release(id);
+      return false;
     }
+    await this.forgetUnfinished(id);
+    return true;
+  }
+
+  /** Done in the shop and in Cloud Firestore, whatever the device manages to drop. */
+  private async forgetUnfinished(id: string): Promise<void> {
+    await this.unfinishedSales.end(id).catch((error: unknown) => console.warn(`Unfinished promotion not dropped: ${String(error)}`));
   }
 
   /**
@@ -402,6 +455,8 @@ export class SaleController {
         await this.repository.cancelVariableProduct(product.id ?? 0, product.variations ?? []);
       }
       await this.repository.deleteSale(this.uid, record.id);
+      // A creation left unfinished here and cancelled from the list needs no undo any more.
+      await this.forgetUnfinished(record.id);
       this.removeSale(record);
       CustomToast.showToast(SaleTexts.CANCELLED);
     } catch {

@@ -1,4 +1,4 @@
-import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, type CollectionReference, type Firestore } from "firebase/firestore/lite";
+import { collection, deleteDoc, doc, getDoc, getDocs, setDoc, type CollectionReference, type Firestore } from "firebase/firestore/lite";
 import type { CustomDio } from "../../shared/custom-dio";
 import { getAllPages } from "../../shared/http/all-pages";
 import { describeError } from "../../shared/http/request-error";
@@ -64,23 +64,46 @@ export class SaleRepository {
   }
 
   cancelSimpleProduct(products: readonly ProductModel[]): Promise<void> {
-    const entries = products.map((product) => ({ id: product.id, ...CLEARED_SALE }));
-    return this.toastingFailure(sendUpdates(this.customDio.client, "/products/batch", entries));
+    return this.toastingFailure(this.clearSimpleProducts(products));
   }
 
   cancelVariableProduct(productId: number, variationIds: readonly number[]): Promise<void> {
-    const entries = variationIds.map((id) => ({ id, ...CLEARED_SALE }));
-    return this.toastingFailure(sendUpdates(this.customDio.client, `/products/${productId}/variations/batch`, entries));
+    return this.toastingFailure(this.clearVariations(productId, variationIds));
   }
 
-  /** Adds the record under a generated id; counts only once Cloud Firestore has named the new document. */
+  /** The products' sale prices and dates emptied; the failure is printed and passed on. */
+  clearSimpleProducts(products: readonly ProductModel[]): Promise<void> {
+    const entries = products.map((product) => ({ id: product.id, ...CLEARED_SALE }));
+    return this.printingFailure(sendUpdates(this.customDio.client, "/products/batch", entries));
+  }
+
+  clearVariations(productId: number, variationIds: readonly number[]): Promise<void> {
+    const entries = variationIds.map((id) => ({ id, ...CLEARED_SALE }));
+    return this.printingFailure(sendUpdates(this.customDio.client, `/products/${productId}/variations/batch`, entries));
+  }
+
+  /**
+   * A new record's id, made on the device as Cloud Firestore makes one: known
+   * before the record is written, so a write whose answer never came back can
+   * still be found and deleted.
+   */
+  newSaleId(): string {
+    return doc(this.customerCol).id;
+  }
+
+  /** Creates the record's document under its id (the rules refuse to write over one that exists). */
   async saveSale(record: SaleModel, uid: string): Promise<void> {
-    const added = await addDoc(await this.salesOf(uid), record.toJson());
-    if (!added.id) throw new Error("Cloud Firestore named no document");
+    if (!record.id) throw new Error("A promotion is stored under the id newSaleId made.");
+    await setDoc(doc(await this.salesOf(uid), record.id), record.toJson());
   }
 
   deleteSale(uid: string, promotionId: string): Promise<void> {
-    return this.toastingFailure(this.salesOf(uid).then((sales) => deleteDoc(doc(sales, promotionId))));
+    return this.toastingFailure(this.removeRecord(uid, promotionId));
+  }
+
+  /** Deletes the record; one that was never stored counts as deleted. The failure is printed and passed on. */
+  removeRecord(uid: string, promotionId: string): Promise<void> {
+    return this.printingFailure(this.salesOf(uid).then((sales) => deleteDoc(doc(sales, promotionId))));
   }
 
   /**
@@ -115,11 +138,11 @@ export class SaleRepository {
     }
   }
 
+  /** Its request prints its own failure. */
   private async toastingFailure(request: Promise<void>): Promise<void> {
     try {
       await request;
     } catch (error) {
-      console.warn(describeError(error));
       CustomToast.showToast(CANCEL_FAILED_MESSAGE, { backgroundColor: RED_ACCENT });
       throw error;
     }

@@ -23,6 +23,7 @@ export const SaleTexts = Object.freeze({
   CREATED: "Promoção criada com sucesso!",
   CREATE_FAILED: "Erro ao criar promoção! Tente novamente!",
   CANCELLED: "Promoção cancelada com sucesso!",
+  UNFINISHED_UNDONE: "A criação interrompida de uma promoção foi desfeita.",
   LOAD_CATEGORIES_FAILED: "Erro ao carregar as categorias! Tente novamente!",
   LOAD_PRODUCTS_FAILED: "Erro ao carregar os produtos! Tente novamente!",
   LOAD_SALES_FAILED: "Erro ao carregar as promoções! Tente novamente!",

@@ -8,6 +8,8 @@ import { FakeShop } from "../../shared/http/test-fake-shop";
 import { SaleController, type SaleServices } from "./sale-controller";
 import type { SaleModel } from "./models/sale-model";
 import { SaleRepository } from "./sale-repository";
+import { UnfinishedSales } from "./unfinished-sales";
+import { MemoryStorage } from "../home/products_list/test-products-shop";
 
 export const NOW = new Date(2026, 10, 2, 12, 0);
 
@@ -42,18 +44,29 @@ export const confirmAll = ({ body }: { body: unknown }) => ({
 
 let apps = 0;
 
-export function saleSetUp(shop = new FakeShop(), services: Partial<SaleServices> = {}) {
+/**
+ * The store on `shop`, its records kept in `saved` (until deleted) and the ids
+ * it deleted in `deleted`; `unfinishedSales` on `storage` stands for the
+ * device's store across a restart.
+ */
+export function saleSetUp(shop = new FakeShop(), services: Partial<SaleServices> = {}, storage = new MemoryStorage()) {
   const db = getFirestore(initializeApp({ projectId: "demo-sale-test", apiKey: "test" }, `sale-test-${++apps}`));
   const repository = new SaleRepository(shop.dio(), db);
   const saved: SaleModel[] = [];
   const deleted: string[] = [];
+  const forget = (id: string) => {
+    deleted.push(id);
+    saved.splice(0, saved.length, ...saved.filter((record) => record.id !== id));
+  };
   const firestore = {
     saveSale: vi.spyOn(repository, "saveSale").mockImplementation(async (record) => void saved.push(record)),
-    deleteSale: vi.spyOn(repository, "deleteSale").mockImplementation(async (_uid, id) => void deleted.push(id)),
+    deleteSale: vi.spyOn(repository, "deleteSale").mockImplementation(async (_uid, id) => forget(id)),
+    removeRecord: vi.spyOn(repository, "removeRecord").mockImplementation(async (_uid, id) => forget(id)),
     getSalesFromFirestore: vi.spyOn(repository, "getSalesFromFirestore").mockResolvedValue([]),
   };
   const appController = { user: { uid: "admin-1" } } as unknown as AppController;
   const closePage = vi.fn();
-  const store = new SaleController(repository, appController, { now: () => NOW, closePage, closeDialog: vi.fn(), ...services });
-  return { shop, repository, store, saved, deleted, firestore, closePage };
+  const unfinishedSales = new UnfinishedSales(storage);
+  const store = new SaleController(repository, appController, unfinishedSales, { now: () => NOW, closePage, closeDialog: vi.fn(), ...services });
+  return { shop, repository, store, saved, deleted, firestore, closePage, storage, unfinishedSales };
 }

@@ -50,6 +50,34 @@ describe("LocalStorageHiver", () => {
     expect(await new LocalStorageHiver(file).get("searchHistory")).toEqual(["boné"]);
   });
 
+  it("completes a put once the file holds it; a failed write fails that put and the next one goes ahead", async () => {
+    let fail = true;
+    const written: string[] = [];
+    let finish: () => void = () => {};
+    const file: BoxFile = {
+      read: async () => null,
+      write: async (text) => {
+        await new Promise<void>((resolve) => (finish = resolve));
+        if (fail) throw new Error("disk full");
+        written.push(text);
+      },
+    };
+    const store = new LocalStorageHiver(file);
+    const first = store.put("k", ["a"]);
+    let settled = false;
+    void first.catch(() => {}).finally(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    finish();
+    await expect(first).rejects.toThrow("disk full");
+    fail = false;
+    const second = store.put("k", ["b"]);
+    await new Promise((r) => setTimeout(r, 0));
+    finish();
+    await second;
+    expect(written).toEqual([JSON.stringify({ k: ["b"] })]);
+  });
+
   it("fails every call when the box cannot be opened, or a value is not a list of texts", async () => {
     const broken: BoxFile = { read: () => Promise.reject(new Error("no directory")), write: async () => {} };
     const store = new LocalStorageHiver(broken);

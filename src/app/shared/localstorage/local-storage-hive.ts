@@ -37,14 +37,17 @@ export class LocalStorageHiver extends ILocalStorage {
     return box.has(key) ? asTextList(box.get(key), key) : null;
   }
 
-  /** Completes once the box holds the value; the file is written behind it. */
+  /**
+   * Completes once the file holds the value, so what was put survives the app
+   * being closed right after; a failed write fails the put.
+   */
   async put(key: string, value: readonly string[]): Promise<void> {
     const box = await this.box;
     box.set(key, [...value]);
     const text = JSON.stringify(Object.fromEntries(box));
-    this.writes = this.writes.then(() => this.file.write(text)).catch((error: unknown) => {
-      console.warn(`Local store not saved: ${error instanceof Error ? error.message : String(error)}`);
-    });
+    const written = this.writes.then(() => this.file.write(text));
+    this.writes = written.catch(() => {}); // the next write goes ahead; this one's caller hears of the failure
+    await written;
   }
 
   private async init(): Promise<Box> {
