@@ -18,6 +18,8 @@ export interface Fault {
   readonly wrongKind?: boolean;
   readonly garbage?: boolean;
   readonly dropAfterApply?: boolean;
+  /** A batch's first "update" entry refused ({id, error} in its place), the others applied. */
+  readonly refuseEntry?: boolean;
   readonly times?: number;
 }
 

@@ -4,7 +4,9 @@
 // `malformed` (the stand-in applies the request, then its answer is garbled),
 // `garbage` (a captive portal's 200 page, the request never reaching the
 // stand-in) and `dropAfterApply` (the stand-in applies the request, then the
-// connection closes without an answer). The first fault that matches a request
+// connection closes without an answer), and `refuseEntry` for a batch (its first
+// "update" entry comes back as an {id, error} entry, unapplied, the others
+// applied). The first fault that matches a request
 // applies, for `times` requests (unlimited when absent).
 
 import { randomUUID } from "node:crypto";
@@ -22,6 +24,7 @@ export interface Fault {
   readonly wrongKind?: boolean;
   readonly garbage?: boolean;
   readonly dropAfterApply?: boolean;
+  readonly refuseEntry?: boolean;
   remaining?: number;
 }
 
@@ -64,6 +67,7 @@ export class Faults {
       wrongKind: optional<boolean>(raw, "wrongKind", "boolean"),
       garbage: optional<boolean>(raw, "garbage", "boolean"),
       dropAfterApply: optional<boolean>(raw, "dropAfterApply", "boolean"),
+      refuseEntry: optional<boolean>(raw, "refuseEntry", "boolean"),
       remaining: times,
     };
     this.faults.push(fault);

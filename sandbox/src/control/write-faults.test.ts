@@ -61,3 +61,18 @@ describe("the faults a write meets on its way back", () => {
     expect((await categoryNames()).includes("Acessórios")).toBe(applied);
   });
 });
+
+describe("a batch entry the shop refuses", () => {
+  it("comes back as {id, error} in its place, unapplied, while the other entries are applied", async () => {
+    const post = async (path: string, body: unknown) =>
+      (await fetch(shopUrl(path), { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })).json();
+    const [first, second] = [await post("/products/categories", { name: "Bonés" }), await post("/products/categories", { name: "Meias" })];
+    await fault({ method: "POST", path: "/products/categories/batch$", refuseEntry: true });
+
+    const answer = await post("/products/categories/batch", { update: [{ id: first.id, name: "Chapéus" }, { id: second.id, name: "Meiões" }] });
+
+    expect(answer.update[0]).toEqual({ id: first.id, error: { code: "woocommerce_rest_cannot_edit", message: expect.any(String), data: { status: 403 } } });
+    expect(answer.update[1]).toMatchObject({ id: second.id, name: "Meiões" });
+    expect((await categoryNames()).sort()).toEqual(["Bonés", "Meiões"]);
+  });
+});

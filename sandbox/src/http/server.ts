@@ -7,7 +7,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { Readable } from "node:stream";
 import { setTimeout as sleep } from "node:timers/promises";
-import { faultAnswer, garbageAnswer, malformed, withWrongKind } from "../control/fault-effects";
+import { faultAnswer, garbageAnswer, malformed, withoutFirstUpdate, withRefusedEntry, withWrongKind } from "../control/fault-effects";
 import type { Faults } from "../control/faults";
 import { loggedBody, type RequestLog } from "../control/request-log";
 import { controlCorsHeaders, corsHeaders, preflightHeaders } from "./cors";
@@ -89,7 +89,9 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
       record(200);
       return;
     }
-    let response = fault?.status !== undefined ? faultAnswer({ ...fault, status: fault.status }) : await standInAnswer(req);
+    const refused = fault?.refuseEntry ? withoutFirstUpdate(req) : undefined;
+    let response = fault?.status !== undefined ? faultAnswer({ ...fault, status: fault.status }) : await standInAnswer(refused?.request ?? req);
+    if (refused) response = withRefusedEntry(response, refused.id);
     if (fault?.status === undefined && MUTATING.has(req.method) && response.status < 400) options.onChange();
     if (fault?.dropAfterApply) {
       res.socket?.destroy();
