@@ -27,7 +27,9 @@ describe("sendUpdates", () => {
   it.each([
     { case: "an entry refused", answer: { status: 200, data: { update: [{ id: 1 }, { id: 2, error: { code: "x" } }, { id: 3 }] } }, applied: [1, 3] },
     { case: "an answer for another id", answer: { status: 200, data: { update: [{ id: 1 }, { id: 9 }, { id: 3 }] } }, applied: [1, 3] },
-    { case: "no entries in the answer", answer: { status: 200, data: {} }, applied: [] },
+    // Not the shop's batch answer: a portal's page, a garbled body; the shop may have taken it all.
+    { case: "an answer without entries", answer: { status: 200, data: {} }, applied: [1, 2, 3] },
+    { case: "a page that is not JSON", answer: { status: 200, data: "<html>Wi-Fi</html>" }, applied: [1, 2, 3] },
     { case: "the batch refused", answer: { status: 413, data: { code: "woocommerce_rest_request_entity_too_large" } }, applied: [] },
   ])("$case fails the batch; the confirmed ids are told", async ({ answer, applied }) => {
     const shop = new FakeShop().on("POST /products/batch", answer);

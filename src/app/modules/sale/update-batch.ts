@@ -22,11 +22,13 @@ export class BatchError extends Error {
   }
 }
 
+const isBatchAnswer = (answer: unknown): answer is JsonMap & { update: unknown[] } => isJsonMap(answer) && Array.isArray(answer["update"]);
+
 /** The entries of one part that the shop's answer confirms: each in its place, with the id it was sent with and no error. */
 function confirmedIds(answer: unknown, sent: readonly JsonMap[]): number[] {
   // A batch with nothing in it answers PHP's empty array.
   if (sent.length === 0) return [];
-  const entries = isJsonMap(answer) && Array.isArray(answer["update"]) ? answer["update"] : [];
+  const entries = isBatchAnswer(answer) ? answer.update : [];
   return sent.flatMap((entry, index) => {
     const confirmed = entries[index];
     return isJsonMap(confirmed) && confirmed["error"] === undefined && confirmed["id"] === entry["id"] ? [entry["id"] as number] : [];
@@ -56,6 +58,10 @@ export async function sendUpdates(client: AxiosInstance, path: string, entries: 
       throw new BatchError(path, unanswered ? [...applied, ...ids] : applied, error);
     }
     const confirmed = confirmedIds(answer, part);
+    if (part.length > 0 && !isBatchAnswer(answer)) {
+      // A portal's page or a garbled answer tells nothing of what the shop did with the part.
+      throw new BatchError(path, [...applied, ...ids], "an answer that is not the shop's batch answer");
+    }
     applied.push(...confirmed);
     const whole = part.length === 0 ? isEmptyAnswer(answer) : confirmed.length === part.length;
     if (!whole) throw new BatchError(path, applied, `${part.length - confirmed.length} of ${part.length} entries refused`);
