@@ -12,6 +12,12 @@ export const BUDGETS = {
   listRowsInPage: 60,
   heapAfterListMb: 60,
   longestScrollFrameMs: 50,
+  /** A screen opened from the home page: the tap to its first frame, the shop's requests left out. */
+  screenFirstFrameMs: 300,
+  /** WooCommerce refuses a batch of more entries. */
+  promotionBatchEntries: 100,
+  /** A promotion over 300 simple products: the tap on "Salvar" to its toast, beyond the sandbox's own time. */
+  promotionBeyondSandboxMs: 2000,
 } as const;
 
 /** Feature modules whose routes the home page opens in its own outlets as it shows. */

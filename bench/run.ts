@@ -4,21 +4,24 @@
 // to bench/RESULTS.md with the machine, date and commit.
 //   BENCH_RUNS=<n>      runs per start-up figure (at least 5; default 5)
 //   --no-lists          skip the long lists (products, orders, customers tabs)
+//   --only-screens      only the new screens and the promotion, on the sandbox build; printed, not written
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, loadavg, platform, release, tmpdir, totalmem } from "node:os";
 import { join } from "node:path";
 import { CHROMIUM, CPU_SLOWDOWN, launchBrowser } from "./browser";
 import { LONG_LISTS, measureLongList, type ListFigures } from "./long-lists";
+import { measureNewScreens, measurePromotion, type PromotionFigures, type ScreenFigures } from "./new-screens";
 import { FLOOR_HTML, FLOOR_PAGE } from "./page-probe";
 import { startPreview, startSandbox, viteBuild } from "./servers";
 import { buildSizes, fetchedSizes } from "./sizes";
 import { measureStartUp, type StartUpFigures } from "./start-up";
-import { benchTable, type BenchFigures } from "./table";
+import { benchTable, screensTable, type BenchFigures } from "./table";
 
 const MIN_RUNS = 5;
 const runs = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? MIN_RUNS) || MIN_RUNS);
 const withLists = !process.argv.includes("--no-lists");
+const onlyScreens = process.argv.includes("--only-screens");
 
 const HOW_MEASURED = `How the figures are taken:
 - Login route, build manifest: the entry chunk and the login module's and page's chunks with everything they import statically, in the production build; the figure \`npm test\` holds to within 5% of bench/login-size-baseline.json.
@@ -26,6 +29,8 @@ const HOW_MEASURED = `How the figures are taken:
 - Floor: a blank page with one input, served by the same server from the same build directory and loaded the same way (fresh profile, cold cache, 4× CPU); start-up budgets are ratios to it.
 - A state counts as shown at the start of the frame after the one that first drew it ("ready for input": both login inputs hydrated and enabled; "home": the home page in the page stack).
 - Sandbox handling time: the sum of \`ms\` over the sandbox's request log for the sign-in (Firestore, push registration); the Auth emulator's own time is not in that log.
+- New screens: in a fresh page (cold cache) of a signed-in profile on the long catalogue, the tap on the screen's entry (the finger's lift) to the first frame after the one that first drew its page; the time the sandbox's requests (WooCommerce, Firestore) were under way in that span is left out; scripts the tap fetched until the page settled, each by the feature modules its source map names.
+- Promotion: 10% over every product of "Camisetas" in the long catalogue (tick the category, a period of days); the tap on "Salvar" to the first frame after the one that drew "Promoção criada com sucesso!", less the sum of \`ms\` over the sandbox's request log in between; entries per batch read from the requests the page sent.
 - Long lists (products tab over 2,000 products; orders and customers tabs over 2,000 orders of two years): the first frame with rows after the shop's answer to the list's first page (resource timing; the orders and customers tabs fill as the home page shows); rows counted, and frame lengths recorded, at every animation frame while the mouse wheel scrolls to the list's end; heap by the DevTools protocol after a forced GC.`;
 
 const reason = (error: unknown) => (error instanceof Error ? error.message.split("\n")[0] : String(error));
@@ -47,6 +52,31 @@ function machine(): string {
   ].join("\n");
 }
 
+/** The new screens and the promotion alone, on a sandbox build: a quick check of one part. */
+async function mainScreensOnly(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), "corvane-bench-"));
+  try {
+    viteBuild(work, "sandbox");
+    const sandbox = await startSandbox();
+    const preview = await startPreview(work).catch(async (error: unknown) => {
+      await sandbox.stop();
+      throw error;
+    });
+    const browser = await launchBrowser();
+    try {
+      const screens = await measureNewScreens(browser, runs, work).catch(reason);
+      const promotion = await measurePromotion(browser).catch(reason);
+      console.log(`\n${screensTable({ runs, screens, promotion })}\n`);
+    } finally {
+      await browser.close();
+      await preview.stop();
+      await sandbox.stop();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), "corvane-bench-"));
   const productionDir = join(work, "production");
@@ -65,9 +95,13 @@ async function main(): Promise<void> {
     const browser = await launchBrowser();
     let startUp: StartUpFigures | string;
     const lists: Array<ListFigures | string> = [];
+    let screens: readonly ScreenFigures[] | string;
+    let promotion: PromotionFigures | string;
     try {
       startUp = await measureStartUp(browser, runs).catch(reason);
       if (withLists) for (const list of LONG_LISTS) lists.push(await measureLongList(browser, list).catch((e) => `${list.tab}: ${reason(e)}`));
+      screens = await measureNewScreens(browser, runs, sandboxDir).catch(reason);
+      promotion = await measurePromotion(browser).catch(reason);
     } finally {
       await browser.close();
       await preview.stop();
@@ -78,7 +112,7 @@ async function main(): Promise<void> {
       typeof startUp === "string"
         ? null
         : { login: fetchedSizes(sandboxDir, startUp.loginScripts), home: fetchedSizes(sandboxDir, startUp.homeScripts) };
-    const figures: BenchFigures = { runs, sizes, fetched, startUp, lists };
+    const figures: BenchFigures = { runs, sizes, fetched, startUp, lists, screens, promotion };
     const table = benchTable(figures);
     console.log(`\n${table}\n`);
     writeFileSync(join(import.meta.dirname, "RESULTS.md"), `# Bench results\n\n${machine()}\n\n${table}\n\n${HOW_MEASURED}\n`);
@@ -88,4 +122,4 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+await (onlyScreens ? mainScreensOnly() : main());

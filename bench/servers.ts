@@ -28,6 +28,8 @@ export function benchSandboxEnv(): Record<string, string> {
 
 export function viteBuild(outDir: string, mode: "production" | "sandbox"): void {
   const args = ["node_modules/vite/bin/vite.js", "build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"];
+  // Source maps beside the sandbox build's chunks, unreferenced: they tell which modules a fetched chunk holds.
+  if (mode === "sandbox") args.push("--sourcemap", "hidden");
   const env = mode === "sandbox" ? { ...process.env, ...benchSandboxEnv() } : process.env;
   const { status } = spawnSync(node, args, { stdio: "inherit", env });
   if (status !== 0) throw new Error(`vite build --mode ${mode} failed`);

@@ -1,6 +1,7 @@
 // The bench's one table, in Markdown, each figure beside its budget.
 import { BUDGETS, HOME_OUTLET_MODULES } from "./budgets";
 import type { ListFigures } from "./long-lists";
+import type { PromotionFigures, ScreenFigures } from "./new-screens";
 import type { BuildSizes, SizeRow } from "./sizes";
 import type { StartUpFigures } from "./start-up";
 
@@ -12,6 +13,9 @@ export interface BenchFigures {
   readonly startUp: StartUpFigures | string;
   /** Each long list's figures, or why it was not measured. */
   readonly lists: ReadonlyArray<ListFigures | string>;
+  /** The screens opened from the home page, and a promotion over 300 products; or why they were not measured. */
+  readonly screens: readonly ScreenFigures[] | string;
+  readonly promotion: PromotionFigures | string;
 }
 
 type Row = readonly [figure: string, measured: string, budget: string, verdict: string];
@@ -108,12 +112,63 @@ function listRows(list: ListFigures | string): Row[] {
   ];
 }
 
-export function benchTable(figures: BenchFigures): string {
-  const rows = [...sizeRows(figures), ...startUpRows(figures.startUp, figures.runs), ...figures.lists.flatMap(listRows)];
+function screenRows(screens: readonly ScreenFigures[] | string, runs: number): Row[] {
+  if (typeof screens === "string") return [["New screens", `not measured: ${screens}`, "—", "—"]];
+  return screens.flatMap((screen): Row[] => {
+    const others = [...new Set(screen.scripts.flatMap((s) => s.features).filter((f) => f !== screen.module))];
+    const fetched = screen.scripts.map((s) => `${s.path.replace(/^\/assets\//, "")} (${s.features.join(", ") || "shared"})`).join(", ");
+    return [
+      [
+        `${screen.name}: tap → first frame (median of ${runs}); the shop's requests under way; beyond them`,
+        `${ms(screen.tapToFrameMs)}; shop ${ms(screen.shopMs)}; beyond ${ms(screen.beyondShopMs)}`,
+        `≤ ${BUDGETS.screenFirstFrameMs} ms`,
+        verdict(screen.beyondShopMs, BUDGETS.screenFirstFrameMs, ms),
+      ],
+      [
+        `${screen.name}: scripts the tap fetched (feature modules they hold)`,
+        fetched || "none",
+        `\`${screen.module}\` only`,
+        others.length === 0 ? "met" : `missed: ${others.join(", ")} loaded`,
+      ],
+    ];
+  });
+}
+
+function promotionRows(promotion: PromotionFigures | string): Row[] {
+  if (typeof promotion === "string") return [["Promotion over 300 products", `not measured: ${promotion}`, "—", "—"]];
+  const largest = Math.max(0, ...promotion.batchSizes);
+  const name = `Promotion over ${promotion.products} simple products`;
+  return [
+    [
+      `${name}: entries per batch`,
+      promotion.batchSizes.join(", ") || "no batch",
+      `≤ ${BUDGETS.promotionBatchEntries}`,
+      promotion.products < 300 ? "not measured: fewer than 300 products" : verdict(largest, BUDGETS.promotionBatchEntries, String),
+    ],
+    [
+      `${name}: "Salvar" → "created" toast; sandbox handling time; beyond it`,
+      `${ms(promotion.tapToDoneMs)}; sandbox ${ms(promotion.sandboxMs)}; beyond ${ms(promotion.beyondSandboxMs)}`,
+      `≤ ${BUDGETS.promotionBeyondSandboxMs} ms`,
+      verdict(promotion.beyondSandboxMs, BUDGETS.promotionBeyondSandboxMs, ms),
+    ],
+  ];
+}
+
+function markdown(rows: readonly Row[]): string {
   const escape = (cell: string) => cell.replace(/\|/g, "\\|");
   return [
     "| Figure | Measured | Budget | Verdict |",
     "|---|---|---|---|",
     ...rows.map((row) => `| ${row.map(escape).join(" | ")} |`),
   ].join("\n");
+}
+
+type ScreensPart = Pick<BenchFigures, "screens" | "promotion" | "runs">;
+const screensPart = (figures: ScreensPart) => [...screenRows(figures.screens, figures.runs), ...promotionRows(figures.promotion)];
+
+/** The new screens' rows alone (`--only-screens`). */
+export const screensTable = (figures: ScreensPart) => markdown(screensPart(figures));
+
+export function benchTable(figures: BenchFigures): string {
+  return markdown([...sizeRows(figures), ...startUpRows(figures.startUp, figures.runs), ...figures.lists.flatMap(listRows), ...screensPart(figures)]);
 }

@@ -222,6 +222,17 @@ describe("SaleController.createSale", () => {
     expect(store.isLoadingSale).toBe(false);
   });
 
+  it("a promotion over 300 simple products sends them in batches of 100 and records all of them", async () => {
+    const products = Array.from({ length: 300 }, (_, i) => productJson(1000 + i, `Camiseta ${i}`, "50.00"));
+    const shop = catalogueShop().on("GET /products", { status: 200, data: products });
+    const { store, saved } = await readyToCreate(shop);
+    await store.createSale();
+    const batches = shop.requests("POST", "/products/batch").map((r) => (r.body as { update: { id: number }[] }).update);
+    expect(batches.map((batch) => batch.length)).toEqual([100, 100, 100]);
+    expect(batches.flat().map((entry) => entry.id)).toEqual(products.map((product) => product.id));
+    expect(saved[0]!.products).toHaveLength(300);
+  });
+
   it("a refused batch entry fails the creation and takes off the sale prices already applied", async () => {
     const shop = catalogueShop().on("POST /products/batch", ({ body }) => {
       const { update } = body as { update: { id: number; sale_price: string }[] };
