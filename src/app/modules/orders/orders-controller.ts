@@ -153,6 +153,8 @@ export class OrdersController {
     this.run("_loadMoreOrders", () => {
       if (generation !== this.generation) return;
       this.pageInFlight = null;
+      // A failed page ends this list's paging; a tap on the tab or a pull starts it again.
+      if (page === null) return this.changeHasMore(false);
       this.addOrder(page.items);
       if (page.more) this.increasePage();
       else this.changeHasMore(false);

@@ -10,18 +10,18 @@ const readOrder = (json: unknown) => OrderModel.fromJson(json);
 /**
  * A page of the orders whose status is in `status`, a comma-separated list sent
  * as it is (the shop takes the commas as list separators). A failure prints
- * what failed, shows `failureText` in the red toast and answers an empty last page.
+ * what failed, shows `failureText` in the red toast and answers null.
  */
 export async function getOrdersPage(
   customDio: CustomDio,
   { status, perPage, page }: { readonly status: string; readonly perPage: number; readonly page: number },
   { what, failureText }: { readonly what: string; readonly failureText: string },
-): Promise<ListPage<OrderModel>> {
+): Promise<ListPage<OrderModel> | null> {
   try {
     return await getListPage(customDio, `/orders?status=${status}&per_page=${perPage}&page=${page}`, { page, perPage }, readOrder, what);
   } catch (error) {
     console.warn(`${what} read failed: ${describeError(error)}`);
     CustomToast.showToast(failureText, { backgroundColor: RED_ACCENT });
-    return { items: [], more: false };
+    return null;
   }
 }

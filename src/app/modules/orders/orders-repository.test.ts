@@ -30,7 +30,7 @@ describe.each(tabs)("the $label's page of orders", ({ make, failure }) => {
     const { customDio } = fakeShopClient(() => ({ status: 200, data: [order, { ...order, id: 728, refunds: null, billing: { ...(order.billing as object), first_name: "Maria" } }, { ...order, id: 729 }] }));
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const read = await make(customDio).getOrders("processing", 20, 1);
-    expect(read.items.map((o) => o.id)).toEqual([727, 729]);
+    expect(read?.items.map((o) => o.id)).toEqual([727, 729]);
     expect(warn.mock.calls.flat().join("\n")).toMatch(/skipped 1 unreadable element\./);
     expect(warn.mock.calls.flat().join("\n")).not.toContain("Maria");
     expect(toastService.shown).toHaveLength(0);
@@ -40,15 +40,15 @@ describe.each(tabs)("the $label's page of orders", ({ make, failure }) => {
     const full = Array.from({ length: 20 }, (_, i) => ({ ...order, id: 800 + i, refunds: i === 3 ? null : order.refunds }));
     const { customDio } = fakeShopClient(() => ({ status: 200, data: full }));
     const read = await make(customDio).getOrders("processing", 20, 1);
-    expect([read.items.length, read.more]).toEqual([19, true]);
+    expect([read?.items.length, read?.more]).toEqual([19, true]);
   });
 
   it.each<[string, ShopAnswer]>([
     ["an error status", { status: 500, data: { code: "internal" } }],
     ["a body that is not a list", { status: 200, data: { orders: [] } }],
-  ])("answers an empty page with the red toast after %s", async (_, answer) => {
+  ])("answers no page with the red toast after %s", async (_, answer) => {
     const { customDio } = fakeShopClient(() => answer);
-    expect(await make(customDio).getOrders("processing", 20, 1)).toEqual({ items: [], more: false });
+    expect(await make(customDio).getOrders("processing", 20, 1)).toBeNull();
     expect(toastService.shown.map((t) => [t.message, t.backgroundColor])).toEqual([[failure, "#FF5252"]]);
   });
 });

@@ -17,8 +17,8 @@ const readProduct = (json: unknown) => Product.fromJson(json);
 export class OrdersRepository {
   constructor(readonly customDio: CustomDio) {}
 
-  /** A page of the orders of one status tab; a failure shows the red toast and answers an empty last page. */
-  getOrders(status: string, perPage: number, page: number): Promise<ListPage<OrderModel>> {
+  /** A page of the orders of one status tab; a failure shows the red toast and answers null. */
+  getOrders(status: string, perPage: number, page: number): Promise<ListPage<OrderModel> | null> {
     return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Orders page", failureText: ORDERS_FAILED });
   }
 

@@ -48,6 +48,19 @@ describe("UsersController: paging", () => {
     expect(store.orders.map((o) => o.id)).toEqual(orders(40).map((o) => o.id));
   });
 
+  it("asks for a failed page again when its row is built again, and goes on from there", async () => {
+    const { shop, store } = makeStore();
+    await shop.last("getOrders").answer(orders(20));
+    store.setListIndex(11);
+    await shop.last("getOrders").answer(null);
+    expect([store.orders.length, store.hasMore, store.actualPage]).toEqual([20, true, 2]);
+    store.setListIndex(12);
+    store.setListIndex(11);
+    expect(shop.last("getOrders").args).toEqual(["processing,completed", 20, 2]);
+    await shop.last("getOrders").answer(orders(20, 21));
+    expect([store.orders.length, store.hasMore, store.actualPage]).toEqual([40, true, 3]);
+  });
+
   it("asks for no page while a filter is active, and again once it is cleared", async () => {
     const { shop, store } = makeStore();
     await shop.last("getOrders").answer(orders(20));

@@ -19,7 +19,7 @@ function nameMatches(order: OrderModel, filter: string): boolean {
 /**
  * The customers tab's store: one row per processing or completed order, page
  * by page, narrowed by the buyer's name as typed. A next page never starts
- * while one is on its way.
+ * while one is on its way; one that failed is asked for again.
  */
 export class UsersController {
   orders: IObservableArray<OrderModel> = observable.array<OrderModel>([], { deep: false, name: `${STORE}.orders` });
@@ -82,6 +82,8 @@ export class UsersController {
     const page = await this.repository.getOrders(endpoint(OrderStatusEnum.FINISHED), PAGE_SIZE, this.actualPage);
     action(`${STORE}._loadMore`, () => {
       this.pageInFlight = false;
+      // A failed page is no last page: the same page is asked for when its row is built again.
+      if (page === null) return;
       this.addOrder(page.items);
       this.changeHasMore(page.more);
       if (this.hasMore) this.incrementActualPage();

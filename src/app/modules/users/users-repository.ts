@@ -9,8 +9,8 @@ export const USERS_FAILED = "Erro ao recuperar usuários. Verifique sua conexão
 export class UsersRepository {
   constructor(readonly customDio: CustomDio) {}
 
-  /** A failure shows the red toast and answers an empty last page. */
-  getOrders(status: string, perPage: number, page: number): Promise<ListPage<OrderModel>> {
+  /** A failure shows the red toast and answers null. */
+  getOrders(status: string, perPage: number, page: number): Promise<ListPage<OrderModel> | null> {
     return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Customers page", failureText: USERS_FAILED });
   }
 }
