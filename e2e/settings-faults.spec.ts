@@ -1,7 +1,8 @@
 // The settings' Melhor Envio reads meet each fault the service can show: the
 // agency page ends its spinner, says there are no agencies (the profile or
 // the list did not arrive), throws nothing uncaught, and lists the agencies
-// again on the next visit with a good answer.
+// again on the next visit with a good answer. The agency's write into the
+// shop document meets the write faults below.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { FAULTS, faultOn, requestsTo, routePage, toast, type FaultKind, type Target } from "./support/fault-table";
@@ -62,3 +63,42 @@ for (const { request, target, kinds } of CASES) {
     });
   }
 }
+
+// The agency chosen is written into the shop document; each fault of that
+// write ends in the failure toast on the open list, the settings still showing
+// the agency stored before, and a later tap stores the new one.
+const COMMIT: Target = { method: "POST", path: "/documents:commit$" };
+const STORED_AGENCY = "JADLOG SÃO PAULO 07 - LAPA";
+const CHOSEN_AGENCY = "JADLOG SÃO PAULO 12 - MOOCA";
+
+test.describe("the shop document's write of the chosen agency", () => {
+  const kinds: readonly FaultKind[] = ["500", "dropped connection", "slow answer", "not JSON", "garbage, not applied", "applied, then dropped"];
+  for (const kind of kinds) {
+    test(`× ${kind}`, async ({ page }) => {
+      await openAgencies(page);
+      const chosen = agencyRows(page).filter({ hasText: CHOSEN_AGENCY });
+      await expect(chosen).toBeVisible();
+      await sandbox.clearLog();
+      await faultOn(COMMIT, FAULTS[kind]);
+      await chosen.tap();
+
+      if (kind !== "slow answer") {
+        await expect(toast(page)).toHaveText("Falha ao atualizar dados, verifique sua internet e tente novamente!", { timeout: 15_000 });
+        await expectRoutes(page, ["/home", "/config", "/config/jadlog"]);
+        await routePage(page, "/config/jadlog").getByRole("button", { name: "Voltar" }).tap();
+        await expect(routePage(page, "/config").getByText(STORED_AGENCY)).toBeVisible();
+        await expect(routePage(page, "/config").getByText(CHOSEN_AGENCY)).toHaveCount(0);
+        await sandbox.clearFaults();
+        await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+        await routePage(page, "/config").getByText("Agência Jadlog").tap();
+        await chosen.tap();
+      }
+      await expect(toast(page)).toHaveText("Dados salvos com sucesso!", { timeout: 15_000 });
+      await expectRoutes(page, ["/home", "/config"]);
+      await expect(routePage(page, "/config").getByText(CHOSEN_AGENCY)).toBeVisible();
+      // The shop document took it: the last write it answered holds the chosen agency.
+      const answered = (await sandbox.log()).filter((entry) => entry.method === "POST" && /documents:commit$/.test(entry.path) && entry.status === 200);
+      expect(answered.at(-1)?.body).toContain(CHOSEN_AGENCY);
+    });
+  }
+});

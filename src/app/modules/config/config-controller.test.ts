@@ -81,11 +81,12 @@ describe("ConfigController.updateCompanyData", () => {
     expect(shownToasts()).toEqual([[COMPANY_INPUT_MISSING, "#F44336"]]);
   });
 
-  it("keeps the page and the inputs when the write fails, with the new values in memory", async () => {
+  it("keeps the page and the inputs when the write fails, and the shop document as it was stored", async () => {
     const { store, closed, customer } = setup({ stored: false });
     typeAll(store);
     await store.updateCompanyData();
-    expect([closed, store._cnpj, customer.accessTokenMelhorEnvio]).toEqual([[], "11.222.333/0001-81", "new-token"]);
+    expect([closed, store._cnpj]).toEqual([[], "11.222.333/0001-81"]);
+    expect([customer.cnpj, customer.inscricaoEstadual, customer.accessTokenMelhorEnvio]).toEqual(["34.872.156/0001-84", "116", "old"]);
     expect(shownToasts()).toEqual([[COMPANY_SAVE_FAILED, "#F44336"]]);
   });
 });
@@ -108,13 +109,14 @@ describe("ConfigController agencies", () => {
   });
 
   it.each([
-    [true, [[SAVED_MESSAGE, "#010440"]], [JADLOG_AGENCY_ROUTE]],
-    [false, [[AGENCY_SAVE_FAILED, "#FF5252"]], []],
-  ])("saves the chosen agency into the shop document (stored: %s)", async (stored, toasts, closedPages) => {
+    [true, [[SAVED_MESSAGE, "#010440"]], [JADLOG_AGENCY_ROUTE], [4, "LJ OSASCO 01"]],
+    // The agency the write could not store is not shown as the shop's, nor sent with a cart.
+    [false, [[AGENCY_SAVE_FAILED, "#FF5252"]], [], [7, null]],
+  ])("saves the chosen agency into the shop document (stored: %s)", async (stored, toasts, closedPages, held) => {
     const { store, calls, closed, customer } = setup({ stored });
     await store.saveAgency(agency());
     expect(calls.saves).toEqual([["loja-demo", expect.objectContaining({ jadlog_agency_id: 4, jadlog_agency_name: "LJ OSASCO 01" })]]);
-    expect([customer.jadlogAgencyid, customer.jadlogAgencyName]).toEqual([4, "LJ OSASCO 01"]);
+    expect([customer.jadlogAgencyid, customer.jadlogAgencyName]).toEqual(held);
     expect([shownToasts(), closed]).toEqual([toasts, closedPages]);
   });
 });

@@ -20,6 +20,10 @@ export const SAVED_MESSAGE = "Dados salvos com sucesso!";
 export const AGENCY_SAVE_FAILED = "Falha ao atualizar dados, verifique sua internet e tente novamente!";
 export const COMPANY_INPUT_MISSING = "Preencha os dados corretamente!";
 export const COMPANY_SAVE_FAILED = "Falha ao salvar dados, tente novamente!";
+/** The shop document's fields the settings pages change. */
+const EDITED_FIELDS = ["jadlogAgencyid", "jadlogAgencyName", "cnpj", "inscricaoEstadual", "accessTokenMelhorEnvio"] as const;
+const editedFields = (customer: CustomerModel) => Object.fromEntries(EDITED_FIELDS.map((field) => [field, customer[field]])) as Pick<CustomerModel, (typeof EDITED_FIELDS)[number]>;
+
 export const CNPJ_MASK = "##.###.###/####-##";
 
 /** Closes the page a save was made on, if it is still the one on top (the user may have left it meanwhile). */
@@ -148,11 +152,11 @@ export class ConfigController {
   async saveAgency(agency: JadlogAgencyModel): Promise<void> {
     const customer = this.customer;
     if (customer === null || agency.id === null) return this.toastFailure(AGENCY_SAVE_FAILED, RED_ACCENT);
-    runInAction(() => {
+    const stored = await this.writeShopDocument(customer, () => {
       customer.changeJadlogAgencyId(agency.id!);
       customer.changeJadlogAgencyName(agency.name ?? "");
     });
-    if (await this.repository.updateAgencyData(this.appController.customerName, customer)) {
+    if (stored) {
       CustomToast.showToast(SAVED_MESSAGE, { backgroundColor: DARK_BLUE });
       this.closePage(JADLOG_AGENCY_ROUTE);
     } else this.toastFailure(AGENCY_SAVE_FAILED, RED_ACCENT);
@@ -161,12 +165,12 @@ export class ConfigController {
   async updateCompanyData(): Promise<void> {
     const customer = this.customer;
     if (this.hasErrorUpdateCompany || customer === null) return this.toastFailure(COMPANY_INPUT_MISSING, MATERIAL_RED);
-    runInAction(() => {
+    const stored = await this.writeShopDocument(customer, () => {
       customer.changeCnpj(this._cnpj);
       customer.changeStateRegister(this._inscricaoEstadual);
       customer.changeAccessToken(this._melhorEnvioToken);
     });
-    if (await this.repository.updateAgencyData(this.appController.customerName, customer)) {
+    if (stored) {
       runInAction(() => this.clearInputs());
       CustomToast.showToast(SAVED_MESSAGE, { backgroundColor: DARK_BLUE });
       this.closePage(COMPANY_INFO_ROUTE);
@@ -195,6 +199,22 @@ export class ConfigController {
       this.setMelhorEnvioUserData(profile);
       this.changeLoadingAgencies(false);
     });
+  }
+
+  /**
+   * Makes `change` on the shop document and writes it back. A write that fails
+   * takes the change back (a field changed since, by a token refresh, stays),
+   * so that nothing unsaved shows as saved or goes into a cart request.
+   */
+  private async writeShopDocument(customer: CustomerModel, change: () => void): Promise<boolean> {
+    const before = editedFields(customer);
+    runInAction(change);
+    const after = editedFields(customer);
+    if (await this.repository.updateAgencyData(this.appController.customerName, customer)) return true;
+    runInAction(() => {
+      for (const field of EDITED_FIELDS) if (customer[field] === after[field]) Object.assign(customer, { [field]: before[field] });
+    });
+    return false;
   }
 
   private cartFailure(): false {
