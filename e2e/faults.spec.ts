@@ -328,6 +328,11 @@ const WRITE_KINDS: readonly FaultKind[] = [...OBJECT_ANSWER_KINDS, "garbage, not
 // A creation whose answer is lost or garbled after the shop made it is found by its name.
 const FOUND_AFTER_LOST_ANSWER = ["not JSON", "applied, then dropped"];
 
+// Pagar.me's answer to a key it does not know (a key changed or revoked in its dashboard).
+const PAGARME_KEY_REFUSED = {
+  "401 for the key": { status: 401, body: { errors: [{ message: "api_key inválida", parameter_name: "api_key", type: "invalid_parameter" }], method: "get", url: "/payment_links" } },
+};
+
 /** The statuses of the demo shop's links Pagar.me holds for that buyer. */
 async function linksNamed(name: string): Promise<string[]> {
   const links = (await (await fetch(`${SANDBOX_URL}/1/payment_links?api_key=${DEMO_SHOP.pagarMeKey}&count=1000`)).json()) as { name?: string; status?: string }[];
@@ -761,6 +766,7 @@ const screenCases: readonly ScreenCase[] = [
     request: "the listing",
     target: { method: "GET", path: "^/1/payment_links$" },
     kinds: LIST_KINDS,
+    extra: PAGARME_KEY_REFUSED,
     send: (page) => pushRoute(page, "/payment_links"),
     waiting: (page) => expect(paymentLinks(page).getByLabel("Carregando")).toBeVisible(),
     failed: async (page) => {
@@ -777,6 +783,7 @@ const screenCases: readonly ScreenCase[] = [
     request: "a new link",
     target: { method: "POST", path: "^/1/payment_links$" },
     kinds: WRITE_KINDS,
+    extra: PAGARME_KEY_REFUSED,
     // Pagar.me made the link and its answer was lost: the app finds it among the shop's links.
     doneDespite: FOUND_AFTER_LOST_ANSWER,
     before: async (page) => {
@@ -805,6 +812,7 @@ const screenCases: readonly ScreenCase[] = [
     target: { method: "POST", path: "^/1/payment_links/[^/]+/cancel$" },
     // An answer that is not JSON comes after Pagar.me cancelled: the app says it failed, and the link is no longer active to try again.
     kinds: ["500", "dropped connection", "slow answer"],
+    extra: PAGARME_KEY_REFUSED,
     before: async (page) => {
       await openPaymentLinks(page);
       await activeLinks(page).first().tap();
