@@ -1,116 +1,70 @@
 import type { Locator, Page } from "@playwright/test";
 import { format } from "date-fns";
-import { ptBR } from "date-fns/locale/pt-BR";
-import { deleteApp, initializeApp } from "firebase/app";
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from "firebase/auth";
-import { collection, connectFirestoreEmulator, getDocs, getFirestore, type DocumentData } from "firebase/firestore/lite";
-import { DEMO_PASSWORD } from "../sandbox/seed/accounts";
-import { AUTH_EMULATOR_PORT, DEMO_SHOP, FIREBASE_PROJECT_ID, SANDBOX_HOST, SANDBOX_PORT } from "../sandbox/seed/shops";
+import { DEMO_SHOP } from "../sandbox/seed/shops";
 import { expect, test } from "./support/fixtures";
-import { DEMO_ADMIN, SANDBOX_URL, sandbox } from "./support/sandbox";
+import {
+  bySku,
+  cancelPromotion,
+  card,
+  categoryRow,
+  expand,
+  fillForm,
+  formProducts,
+  listPage,
+  newPage,
+  openForm,
+  openList,
+  pickPeriod,
+  salePrices,
+  saoPauloDay,
+  save,
+  saveButton,
+  SEEDED_SALES,
+  shop,
+  storedDiscounts,
+  storedSales,
+  tickProduct,
+  typeDiscount,
+  type Json,
+} from "./support/promotions";
+import { DEMO_ADMIN, sandbox } from "./support/sandbox";
 import { signIn } from "./support/session";
-import { openTestEntry, settled } from "./support/test-entry";
+import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
 
-type Json = Record<string, any>;
-
-const KEYS = `consumer_key=${DEMO_SHOP.consumerKey}&consumer_secret=${DEMO_SHOP.consumerSecret}`;
 const SHOTS = "test-results/sales";
 
-const listPage = (page: Page) => page.locator('[data-route="/sale"]');
-const newPage = (page: Page) => page.locator('[data-route="/sale/new"]');
 const toast = (page: Page) => page.getByTestId("toast");
-const card = (page: Page, discount: string) => listPage(page).getByTestId("sale-card").filter({ hasText: discount });
-const categoryRow = (page: Page, name: string) => newPage(page).getByTestId("sale-category").filter({ hasText: name });
-
-/** The shop past the app. */
-async function shop(method: string, path: string, body?: unknown): Promise<any> {
-  const response = await fetch(`${SANDBOX_URL}/${DEMO_SHOP.path}/wp-json/wc/v3${path}${path.includes("?") ? "&" : "?"}${KEYS}`, {
-    method,
-    headers: body === undefined ? undefined : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-const bySku = async (sku: string): Promise<Json> => (await shop("GET", `/products?sku=${sku}`))[0];
 const categoryId = async (name: string): Promise<number> =>
   ((await shop("GET", "/products/categories?per_page=100")) as Json[]).find((c) => c.name === name)!.id;
 const productsOf = async (category: string): Promise<Json[]> => shop("GET", `/products?category=${await categoryId(category)}&per_page=100`);
-
-/** The demo shop's promotion documents, read as its administrator. */
-async function storedSales(): Promise<{ id: string; data: DocumentData }[]> {
-  const app = initializeApp({ apiKey: "demo-api-key", projectId: FIREBASE_PROJECT_ID }, `sales-e2e-${Date.now()}`);
-  try {
-    connectAuthEmulator(getAuth(app), `http://${SANDBOX_HOST}:${AUTH_EMULATOR_PORT}`, { disableWarnings: true });
-    connectFirestoreEmulator(getFirestore(app), SANDBOX_HOST, SANDBOX_PORT);
-    await signInWithEmailAndPassword(getAuth(app), DEMO_ADMIN.email, DEMO_PASSWORD);
-    const snapshot = await getDocs(collection(getFirestore(app), "customer", DEMO_SHOP.documentId, "sales"));
-    return snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }));
-  } finally {
-    await deleteApp(app);
-  }
-}
-
-/** Today and the days after it, in the phone's (São Paulo) time. */
-function saoPauloDay(offset: number): Date {
-  const [day, month, year] = new Intl.DateTimeFormat("pt-BR", { timeZone: "America/Sao_Paulo" }).format(new Date()).split("/").map(Number);
-  return new Date(year!, month! - 1, day! + offset);
-}
 
 const shopDate = (day: Date) => `${format(day, "yyyy-MM-dd")}T00:00:00`;
 /** The phone's midnight of a day as an instant: São Paulo keeps UTC-3 all year. */
 const phoneMidnight = (day: Date) => `${format(day, "yyyy-MM-dd")}T03:00:00.000Z`;
 const twoDecimals = (value: number) => (Math.round(value * 100) / 100).toFixed(2);
 
-async function openList(page: Page): Promise<void> {
-  const home = page.locator('[data-route="/home"]');
-  await home.getByRole("tab", { name: "Menu" }).tap();
-  await home.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Promoções" }).tap();
-  await settled(page);
-  await expect(listPage(page).getByTestId("sale-card").first()).toBeVisible();
+const VARIATIONS_BATCH = "/wp-json/wc/v3/products/\\d+/variations/batch$";
+const PRODUCTS_BATCH = "/wp-json/wc/v3/products/batch$";
+const FIRESTORE_WRITE = "/documents:commit$";
+const posts = async (path: string) => (await sandbox.log()).filter((r) => r.method === "POST" && new RegExp(path).test(r.path)).length;
+
+/** Two taps in one go: the second lands while the first one's work is under way. */
+async function doubleTap(button: Locator): Promise<void> {
+  await button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
 }
 
-async function openForm(page: Page): Promise<void> {
-  await listPage(page).getByRole("button", { name: "Nova promoção" }).tap();
-  await settled(page);
-  await expect(categoryRow(page, "Infantil")).toBeVisible();
+/** The app opened again on the same device: signed in, on the home page. */
+async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => window.corvaneTest !== undefined);
+  await expectRoutes(page, ["/home"]);
 }
 
-/** Taps the first and the last day in the calendar sheet, moving to the next month where needed, and saves. */
-async function pickPeriod(page: Page, first: Date, last: Date): Promise<void> {
-  await newPage(page).locator(".new-sale__period").tap();
-  const sheet = page.getByRole("dialog", { name: "Selecione o período" });
-  for (const day of [first, last]) {
-    const label = new RegExp(`${format(day, "PPPP", { locale: ptBR })}`);
-    while ((await sheet.getByRole("button", { name: label }).count()) === 0) {
-      await sheet.getByRole("button", { name: "Ir para o próximo mês" }).tap();
-    }
-    await sheet.getByRole("button", { name: label }).tap();
-  }
-  await sheet.getByRole("button", { name: "Salvar" }).tap();
-  await expect(newPage(page).getByText(`De: ${format(first, "dd-MM-yyyy")} / Até: ${format(last, "dd-MM-yyyy")}`)).toBeVisible();
-}
-
-async function typeDiscount(page: Page, digits: string): Promise<void> {
-  const input = newPage(page).locator("ion-input input");
-  await input.fill("");
-  await input.pressSequentially(digits);
-}
-
-/** Opens a category row and ticks one of its products. */
-async function tickProduct(page: Page, category: string, product: string): Promise<void> {
-  const row = categoryRow(page, category);
-  await row.locator(".expansion-tile__toggle").tap();
-  await row.getByTestId("sale-product-row").filter({ hasText: product }).locator("ion-checkbox").tap();
-}
-
-async function save(page: Page): Promise<void> {
-  await page.locator('[data-route="/sale/new"] .cus-bottom-button').getByRole("button", { name: "Salvar" }).tap();
-}
-
-async function expand(target: Locator): Promise<void> {
-  await target.locator(".expansion-tile__toggle").tap();
-}
+const onSale = (prices: readonly string[]) => prices.length > 0 && prices.every((price) => price !== "");
+const offSale = (prices: readonly string[]) => prices.length > 0 && prices.every((price) => price === "");
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset("demo");
@@ -245,4 +199,81 @@ test("a batch entry the shop refuses fails the creation, and the prices already 
   expect(cleared(batches[3]!.body).map((entry) => entry.id).sort()).toEqual([...tenis.variations].sort());
   expect((await storedSales()).map((sale) => sale.id).sort()).toEqual(["promo-calcados", "promo-camisetas"]);
   await page.screenshot({ path: `${SHOTS}/creation-failed.png` });
+});
+
+test("a creation cut off by a dropped connection and a reload leaves neither a price on sale nor a record", async ({ page }) => {
+  const products = await formProducts();
+  await openList(page);
+  await openForm(page);
+  await fillForm(page, products);
+  // The shop puts the variations on sale and its answer is lost; the undo that follows is still on its way when the app reloads.
+  await sandbox.fault({ method: "POST", path: VARIATIONS_BATCH, dropAfterApply: true, times: 1 });
+  await sandbox.fault({ method: "POST", path: VARIATIONS_BATCH, delay: 4_000, drop: true, times: 1 });
+  await sandbox.clearLog();
+  await save(page);
+  await expect.poll(() => posts(VARIATIONS_BATCH)).toBe(1);
+  await page.waitForTimeout(300);
+  await reloadApp(page);
+  await expect.poll(() => posts(VARIATIONS_BATCH), { timeout: 10_000 }).toBe(2);
+  // Halfway: the record stored, the variations on sale.
+  expect(await storedDiscounts()).toContain("10% OFF");
+  expect(onSale(await salePrices(products.variable))).toBe(true);
+
+  await openList(page);
+  await expect(toast(page)).toHaveText("A criação interrompida de uma promoção foi desfeita.");
+  await expect(card(page, "10% OFF")).toHaveCount(0);
+  expect(offSale(await salePrices(products.variable))).toBe(true);
+  expect(await salePrices(products.simple)).toEqual([""]);
+  expect((await storedSales()).map((sale) => sale.id).sort()).toEqual(SEEDED_SALES);
+  await page.screenshot({ path: `${SHOTS}/unfinished-undone.png` });
+});
+
+test("a cancellation cut off halfway keeps the record, and cancelling again after a reload takes every price off", async ({ page }) => {
+  const products = await formProducts();
+  await openList(page);
+  await openForm(page);
+  await fillForm(page, products);
+  await save(page);
+  await expect(toast(page)).toHaveText("Promoção criada com sucesso!");
+  await settled(page);
+  // The simple product's sale is cleared; the variations' batch meets a dropped connection (and so does the browser's own resend).
+  await sandbox.fault({ method: "POST", path: VARIATIONS_BATCH, drop: true });
+  await cancelPromotion(page, "10% OFF");
+  await expect(toast(page)).toHaveText("Erro ao cancelar promoção");
+  await expect(card(page, "10% OFF")).toBeVisible();
+  expect(await salePrices(products.simple)).toEqual([""]);
+  expect(onSale(await salePrices(products.variable))).toBe(true);
+  expect(await storedDiscounts()).toContain("10% OFF");
+
+  await sandbox.clearFaults();
+  await reloadApp(page);
+  await openList(page);
+  await cancelPromotion(page, "10% OFF");
+  await expect(toast(page)).toHaveText("Promoção cancelada com sucesso!");
+  await expect(card(page, "10% OFF")).toHaveCount(0);
+  expect(offSale(await salePrices(products.variable))).toBe(true);
+  expect((await storedSales()).map((sale) => sale.id).sort()).toEqual(SEEDED_SALES);
+});
+
+test("a double tap on Salvar, and one on the cancellation's Sim, each reach the shop and Cloud Firestore once", async ({ page }) => {
+  const products = await formProducts();
+  await openList(page);
+  await openForm(page);
+  await fillForm(page, products);
+  await sandbox.clearLog();
+  await doubleTap(saveButton(page));
+  await expect(toast(page)).toHaveText("Promoção criada com sucesso!");
+  await expectRoutes(page, ["/home", "/sale"]);
+  await expect(card(page, "10% OFF")).toBeVisible();
+  expect([await posts(FIRESTORE_WRITE), await posts(VARIATIONS_BATCH), await posts(PRODUCTS_BATCH)]).toEqual([1, 1, 1]);
+  expect(await storedDiscounts()).toEqual(["10% OFF", "20% OFF", "R$: 15.0 OFF"]);
+
+  await sandbox.clearLog();
+  await expand(card(page, "10% OFF"));
+  await card(page, "10% OFF").getByRole("button", { name: "Cancelar Promoção" }).tap();
+  await doubleTap(page.getByRole("alertdialog").getByRole("button", { name: "Sim" }));
+  await expect(toast(page)).toHaveText("Promoção cancelada com sucesso!");
+  await expectRoutes(page, ["/home", "/sale"]);
+  expect([await posts(FIRESTORE_WRITE), await posts(VARIATIONS_BATCH), await posts(PRODUCTS_BATCH)]).toEqual([1, 1, 1]);
+  expect(await storedDiscounts()).toEqual(["20% OFF", "R$: 15.0 OFF"]);
 });
