@@ -305,6 +305,22 @@ describe("SaleController.createSale", () => {
     expect(reopened.firestore.getSalesFromFirestore.mock.invocationCallOrder[0]).toBeGreaterThan(reopened.firestore.removeRecord.mock.invocationCallOrder[0]!);
   });
 
+  it("a creation after one whose undo failed undoes that one first, so it cannot take the new prices off later", async () => {
+    const failing = catalogueShop().on("POST /products/12/variations/batch", { status: 0 });
+    const { store, saved, storage, shop } = await readyToCreate(failing);
+    await store.createSale();
+    const [leftover] = saved;
+    failing.on("POST /products/12/variations/batch", confirmAll);
+
+    await store.createSale();
+    const variationBatches = shop.requests("POST", "/products/12/variations/batch").slice(2).map((r) => (r.body as { update: { sale_price: string }[] }).update[0]!.sale_price);
+    expect(variationBatches).toEqual(["", "72.00"]);
+    expect(saved.map((record) => record.id)).not.toContain(leftover!.id);
+    expect(saved).toHaveLength(1);
+    expect(storage.values.get(UNFINISHED_SALES_KEY)).toEqual([]);
+    expect(lastToast()?.message).toBe(SaleTexts.CREATED);
+  });
+
   it("an opening while a creation is under way leaves that creation alone", async () => {
     let answer: (value: FakeAnswer) => void = () => {};
     const shop = catalogueShop().on("POST /products/12/variations/batch", () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));

@@ -218,21 +218,23 @@ export class SaleController {
   }
 
   /**
-   * Creations cut off by a closed or reloaded app are taken back to nothing:
-   * the user never saw them succeed. One whose undo fails stays kept for the
-   * next time; its record, if stored, lists it for a cancellation meanwhile.
+   * Creations cut off by a closed or reloaded app, or whose undo failed, are
+   * taken back to nothing: the user never saw them succeed. One whose undo
+   * fails again stays kept for the next time; its record, if stored, lists it
+   * for a cancellation meanwhile. True when none is left.
    */
-  private async undoUnfinishedSales(): Promise<void> {
+  private async undoUnfinishedSales(): Promise<boolean> {
     let left: UnfinishedSale[];
     try {
       left = await this.unfinishedSales.claimLeftBehind();
     } catch (error) {
       console.warn(`Unfinished promotions not read: ${String(error)}`);
-      return;
+      return true;
     }
     let undone = 0;
     for (const { id, products } of left) if (await this.rollBack(id, everythingOf(products))) undone += 1;
     if (undone > 0) CustomToast.showToast(SaleTexts.UNFINISHED_UNDONE);
+    return undone === left.length;
   }
 
   async getCategories(): Promise<void> {
@@ -311,7 +313,7 @@ export class SaleController {
    * after the last, so one cut off by a closed app is undone at the next
    * opening (`getData`). When a step fails, what was put on sale is taken off
    * and the record deleted; when even that fails, the record stays listed and
-   * the next opening tries the undo again.
+   * the next opening, or the next creation, tries the undo again.
    */
   async createSale(): Promise<void> {
     const [start, end] = this.pickedDate;
@@ -324,6 +326,8 @@ export class SaleController {
     const applied: Applied = { variable: [], simple: [] };
     let begun = false;
     try {
+      // An earlier creation's undo goes first: done later, it would take off the prices this one puts on sale.
+      if (!(await this.undoUnfinishedSales())) throw new Error("An unfinished promotion is still to be undone.");
       await this.unfinishedSales.begin({ id: record.id, products: record.products ?? [] });
       begun = true;
       await this.repository.saveSale(record, this.uid);
