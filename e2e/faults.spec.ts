@@ -15,6 +15,7 @@ import { DEMO_ADMIN, SANDBOX_URL, sandbox, type Fault } from "./support/sandbox"
 import { signIn, typeCredentials } from "./support/session";
 import { longPress } from "./support/touch";
 import { expectRoutes, openTestEntry, pushRoute, settled } from "./support/test-entry";
+import { cancelPromotion, card, fillForm, formProducts, openForm, openList, salePrices, save, saveButton, storedDiscounts, type Json } from "./support/promotions";
 
 const DOCUMENTS = "projects/demo-corvane/databases/(default)/documents";
 const BATCH_GET = { method: "POST", path: "/documents:batchGet$" };
@@ -982,4 +983,87 @@ test.describe("outside text", () => {
     await searchPage(page).getByRole("searchbox", { name: "Pesquisar" }).fill("");
     await expect(searchPage(page).getByRole("list", { name: "Histórico de pesquisa" }).getByText("50% #1 a/b? ção+x=y", { exact: true })).toBeVisible();
   });
+});
+
+// Creating and cancelling a promotion: Cloud Firestore's record and the shop's
+// batches of sale prices. A failure shows its message and leaves no price on
+// sale without its record; once the faults are gone the same tap completes
+// the work, with one record and every price on sale (or none, for a cancel).
+const SALE_WRITE = { method: "POST", path: "/documents:commit$" };
+const VARIATIONS_BATCH = { method: "POST", path: `${SHOP}/products/\\d+/variations/batch$` };
+const PRODUCTS_BATCH = { method: "POST", path: `${SHOP}/products/batch$` };
+const BATCH_KINDS: readonly FaultKind[] = ["500", "dropped connection", "not JSON", "applied, then dropped", "refused entry"];
+const RECORD_KINDS: readonly FaultKind[] = ["500", "dropped connection", "not JSON", "applied, then dropped"];
+
+const promotionCases: readonly { action: "creating" | "cancelling"; request: string; target: Target; kinds: readonly FaultKind[] }[] = [
+  { action: "creating", request: "the record", target: SALE_WRITE, kinds: RECORD_KINDS },
+  { action: "creating", request: "a variable product's variations", target: { method: "GET", path: `${SHOP}/products/\\d+/variations$` }, kinds: ["500"] },
+  { action: "creating", request: "the variations' sale prices", target: VARIATIONS_BATCH, kinds: BATCH_KINDS },
+  { action: "creating", request: "the products' sale prices", target: PRODUCTS_BATCH, kinds: BATCH_KINDS },
+  { action: "cancelling", request: "the products' sale prices", target: PRODUCTS_BATCH, kinds: BATCH_KINDS },
+  { action: "cancelling", request: "the variations' sale prices", target: VARIATIONS_BATCH, kinds: ["applied, then dropped", "refused entry"] },
+  { action: "cancelling", request: "the record's deletion", target: SALE_WRITE, kinds: RECORD_KINDS },
+];
+
+/** The prices the promotion's products have in the shop, each on sale or not. */
+async function onSale(products: { variable: Json; simple: Json }): Promise<boolean[]> {
+  return [...(await salePrices(products.variable)), ...(await salePrices(products.simple))].map((price) => price !== "");
+}
+
+const promotionRecords = async () => (await storedDiscounts()).filter((discount) => discount === "10% OFF").length;
+
+test.describe("promotions", () => {
+  for (const { action, request, target, kinds } of promotionCases) {
+    for (const kind of kinds) {
+      test(`${action}: ${request} × ${kind}`, async ({ page }) => {
+        await openTestEntry(page);
+        await signIn(page, DEMO_ADMIN);
+        const products = await formProducts();
+        const everyPrice = (await onSale(products)).length;
+        await openList(page);
+        await openForm(page);
+        await fillForm(page, products);
+        if (action === "cancelling") {
+          await save(page);
+          await expect(toast(page)).toHaveText("Promoção criada com sucesso!");
+          await expect(card(page, "10% OFF")).toBeVisible();
+        }
+        await sandbox.clearLog();
+        await faultOn(target, FAULTS[kind]);
+        const send = () => (action === "creating" ? save(page) : cancelPromotion(page, "10% OFF"));
+
+        await send();
+
+        await expect.poll(() => requestsTo(target)).toBeGreaterThan(0);
+        await expect(toast(page)).toHaveText(action === "creating" ? "Erro ao criar promoção! Tente novamente!" : "Erro ao cancelar promoção");
+        await sandbox.clearFaults();
+        if (action === "creating") {
+          // The spinner gave the button back; the form keeps what was typed.
+          await expect(saveButton(page)).toBeVisible();
+          await expectRoutes(page, ["/home", "/sale", "/sale/new"]);
+          // A price on sale only with its record: an undo that met the fault too leaves the record to be undone later.
+          const records = await promotionRecords();
+          expect(records).toBeLessThanOrEqual(1);
+          if (records === 0) expect(await onSale(products)).toEqual(Array(everyPrice).fill(false));
+        } else {
+          // The card stays for another try, whatever part of the cancellation went through.
+          await expect(card(page, "10% OFF")).toBeVisible();
+        }
+
+        await send();
+        if (action === "creating") {
+          await expect(toast(page)).toHaveText("Promoção criada com sucesso!");
+          await expectRoutes(page, ["/home", "/sale"]);
+          await expect(card(page, "10% OFF")).toHaveCount(1);
+          expect(await promotionRecords()).toBe(1);
+          expect(await onSale(products)).toEqual(Array(everyPrice).fill(true));
+        } else {
+          await expect(toast(page)).toHaveText("Promoção cancelada com sucesso!");
+          await expect(card(page, "10% OFF")).toHaveCount(0);
+          expect(await promotionRecords()).toBe(0);
+          expect(await onSale(products)).toEqual(Array(everyPrice).fill(false));
+        }
+      });
+    }
+  }
 });

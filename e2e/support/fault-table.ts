@@ -3,7 +3,15 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { sandbox, type Fault } from "./sandbox";
 
-export type FaultKind = "500" | "dropped connection" | "slow answer" | "not JSON" | "wrong kind" | "garbage, not applied" | "applied, then dropped";
+export type FaultKind =
+  | "500"
+  | "dropped connection"
+  | "slow answer"
+  | "not JSON"
+  | "wrong kind"
+  | "garbage, not applied"
+  | "applied, then dropped"
+  | "refused entry";
 
 /** A slow answer: long enough to see the spinner, short enough for a test. */
 export const SLOW_MS = 3_000;
@@ -19,6 +27,8 @@ export const FAULTS: Readonly<Record<FaultKind, Omit<Fault, "path" | "method">>>
   "garbage, not applied": { garbage: true },
   // The stand-in applies the request, then the connection closes without an answer.
   "applied, then dropped": { dropAfterApply: true },
+  // A WooCommerce batch: its first entry comes back as {id, error}, unapplied; the others are applied.
+  "refused entry": { refuseEntry: true },
 };
 
 /** One request the app sends, as the sandbox sees it. */

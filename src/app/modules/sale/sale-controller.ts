@@ -362,7 +362,7 @@ export class SaleController {
       await this.repository.updateVariableProduct(productId, entries);
       applied.variable.push({ productId, variationIds: entries.map((entry) => entry.id!) });
     } catch (error) {
-      if (error instanceof BatchError) applied.variable.push({ productId, variationIds: error.applied });
+      if (error instanceof BatchError && error.applied.length > 0) applied.variable.push({ productId, variationIds: error.applied });
       throw error;
     }
   }
