@@ -236,6 +236,21 @@ describe("deleting", () => {
     expect(toasts()).toEqual([message]);
   });
 
+  it("sends one deletion for a second tap while the first is under way, and a new one after a refusal", async () => {
+    const cor = listed(1, "Cor");
+    controller.setAttributes([cor, listed(2, "Tamanho")]);
+    shop.on("DELETE /products/attributes/1", { status: 500, data: {} });
+
+    await Promise.all([controller.deleteAttribute(cor), controller.deleteAttribute(cor)]);
+    expect(shop.requests("DELETE")).toHaveLength(1);
+    expect(controller.attributes.map((a) => a.name)).toEqual(["Cor", "Tamanho"]);
+
+    shop.on("DELETE /products/attributes/1", { status: 200, data: attributeJson(1, "Cor") });
+    await controller.deleteAttribute(cor);
+    expect(shop.requests("DELETE")).toHaveLength(2);
+    expect(controller.attributes.map((a) => a.name)).toEqual(["Tamanho"]);
+  });
+
   it.each([
     ["the deleted term", { status: 200, data: termJson(11, "M") }, ["P"], "Termo excluído com sucesso!"],
     ["its 404: gone already", { status: 404, data: { code: "woocommerce_rest_term_invalid", data: { status: 404 } } }, ["P"], "Termo excluído com sucesso!"],

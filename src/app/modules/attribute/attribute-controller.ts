@@ -28,6 +28,8 @@ export class AttributeController {
   // Only the newest of overlapping list loads stores its answer.
   private loadGeneration = 0;
   private readonly termLoads = new Map<AttributeModel, Promise<void>>();
+  // The deletions the shop is still answering, by attribute id: a second tap deletes nothing more.
+  private readonly deletions = new Map<number, Promise<void>>();
   // Set by the list page just before it opens the register page on what it chose.
   private registerPrepared = false;
 
@@ -151,14 +153,23 @@ export class AttributeController {
   }
 
   /** The row leaves the list at once; a deletion the shop refuses puts it back in its place. */
-  async deleteAttribute(attribute: AttributeModel): Promise<void> {
+  deleteAttribute(attribute: AttributeModel): Promise<void> {
+    const id = attribute.id;
+    const pending = id === null ? undefined : this.deletions.get(id);
+    if (pending) return pending;
     const list = this.attributes;
     const index = list.indexOf(attribute);
     if (index >= 0) runInAction(() => list.splice(index, 1));
-    if (attribute.id === null) return;
-    const deleted = await this.repository.deleteAttribute(attribute.id);
-    // A reload in between already shows the shop's own list.
-    if (!deleted && index >= 0 && this.attributes === list) runInAction(() => putBack(list, index, attribute));
+    if (id === null) return Promise.resolve();
+    const deletion = this.repository
+      .deleteAttribute(id)
+      .then((deleted) => {
+        // A reload in between already shows the shop's own list.
+        if (!deleted && index >= 0 && this.attributes === list) runInAction(() => putBack(list, index, attribute));
+      })
+      .finally(() => this.deletions.delete(id));
+    this.deletions.set(id, deletion);
+    return deletion;
   }
 
   deleteTerm(ids: { readonly attributeId: number; readonly termId: number }): Promise<boolean> {

@@ -276,6 +276,24 @@ describe("deleting", () => {
     expect(store.categories.map((c) => c.name)).toEqual(["B", "C"]);
   });
 
+  it("sends one deletion for a second tap while the first is under way, and a new one after a refusal", async () => {
+    const { store, repository } = setUp();
+    const rows = [shopCategory(1, "A"), shopCategory(2, "B")];
+    store.setCategories(rows);
+    const refused = deferred<boolean>();
+    repository.deleteCategory.mockReturnValueOnce(refused.promise);
+    const first = store.removeCategory(rows[1]!);
+    const second = store.removeCategory(rows[1]!);
+    refused.resolve(false);
+    await Promise.all([first, second]);
+    expect(repository.deleteCategory).toHaveBeenCalledTimes(1);
+    expect(store.categories.map((c) => c.name)).toEqual(["A", "B"]);
+
+    await store.removeCategory(rows[1]!);
+    expect(repository.deleteCategory).toHaveBeenCalledTimes(2);
+    expect(store.categories.map((c) => c.name)).toEqual(["A"]);
+  });
+
   it("leaves a reloaded list alone when an older refusal arrives", async () => {
     const { store, repository } = setUp();
     const rows = [shopCategory(1, "A"), shopCategory(2, "B")];

@@ -83,6 +83,8 @@ export class CategoryController {
   private loadGeneration = 0;
   // Counts list replacements, so a refused deletion never puts its row into a newer list.
   private listGeneration = 0;
+  // The deletions the shop is still answering, by category id: a second tap deletes nothing more.
+  private readonly deletions = new Map<number, Promise<void>>();
 
   constructor(
     readonly repository: CategoryRepository,
@@ -168,13 +170,21 @@ export class CategoryController {
    * background; when the shop refuses, the row comes back where it was.
    */
   removeCategory(category: CategoryModel): Promise<void> {
+    const id = category.id;
+    const pending = id === null ? undefined : this.deletions.get(id);
+    if (pending) return pending;
     const index = this.categories.indexOf(category);
     const follower = index >= 0 ? (this.categories[index + 1] ?? null) : null;
     if (index >= 0) this.categories.splice(index, 1);
     const generation = this.listGeneration;
-    return this.repository.deleteCategory(category.id).then((deleted) => {
-      if (!deleted && index >= 0 && generation === this.listGeneration) this.restoreCategory(category, index, follower);
-    });
+    const deletion = this.repository
+      .deleteCategory(id)
+      .then((deleted) => {
+        if (!deleted && index >= 0 && generation === this.listGeneration) this.restoreCategory(category, index, follower);
+      })
+      .finally(() => id !== null && this.deletions.delete(id));
+    if (id !== null) this.deletions.set(id, deletion);
+    return deletion;
   }
 
   /** Puts a row back before the row that followed it, or at its old place when that one is gone too. */

@@ -33,7 +33,8 @@ export const AttributesListPage = observer(function AttributesListPage() {
   const deleteTerm = (attribute: AttributeModel, term: AttributeTermModel) =>
     void GlobalScaffold.instance.showConfirmDialog(() => {
       appNavigator().pop(true);
-      void controller.removeTerm(attribute, term);
+      // Pending, it keeps a second "Sim" from deleting again and from popping the list.
+      return controller.removeTerm(attribute, term);
     });
 
   return (
