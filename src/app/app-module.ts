@@ -1,4 +1,3 @@
-import axios from "axios";
 import { bind, defineModule, mount } from "../platform/modules";
 import { AppController } from "./app-controller";
 import { AppRepository } from "./app-repository";
@@ -30,7 +29,7 @@ export const AppModule = defineModule(
     bind(AppController, (i) => new AppController(i.get(AppRepository), signInState)),
     bind(AppRepository, (i) => new AppRepository(i.get(FirebaseDatabaseService))),
     bind(ILocalStorage, (i) => new AccountLocalStorage(new LocalStorageHiver(), () => i.get(AppController).user?.uid ?? null)),
-    bind(CustomDio, () => new CustomDio(axios.create(), signInState)),
+    bind(CustomDio, () => new CustomDio(null, signInState)),
     // App-wide: it knows which promotion creations are under way, whichever store runs them.
     bind(UnfinishedSales, (i) => new UnfinishedSales(i.get(ILocalStorage))),
     bind(FirebaseDatabaseService, () => new FirebaseDatabaseService()),

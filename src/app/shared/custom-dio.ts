@@ -1,9 +1,7 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import type { AxiosInstance, InternalAxiosRequestConfig } from "axios";
 import { DEFAULT_SHOP_URL, SHOP_API_PATH } from "../../settings";
 import { formShopAddress, mayCarryCredentials } from "./http/shop-address";
-import { applyJsonHeaders } from "./http/json-headers";
-import { toRequestError } from "./http/request-error";
-import { dropLateAnswers } from "./session/late-answers";
+import type { ShopClient } from "./http/shop-client";
 import type { SignInState } from "./session/sign-in-state";
 
 /** The shop document's address would send the shop's keys in the clear. */
@@ -26,6 +24,10 @@ function basicAuthorization(consumerKey: string, consumerSecret: string): string
   return `Basic ${btoa(String.fromCharCode(...bytes))}`;
 }
 
+const DEFAULT_BASE_URL = DEFAULT_SHOP_URL + SHOP_API_PATH;
+
+const loadShopHttp = () => import("./http/shop-http");
+
 /**
  * The one HTTP client for the shop's REST API. Every repository sends its paths
  * (with their own query) through `client`; after sign-in every request carries
@@ -35,28 +37,31 @@ function basicAuthorization(consumerKey: string, consumerSecret: string): string
  * app copies the console to the device's log. Given the sign-in
  * state, it lets the keys go when the session ends, sends nothing outside a
  * session and drops the answers that arrive after theirs ended.
+ *
+ * Without an axios instance of its own it makes one when it is first pointed
+ * at a shop or first sent a request, so that axios stays off the login page.
  */
 export class CustomDio {
+  readonly client: ShopClient;
+  private baseAddress = DEFAULT_BASE_URL;
   private authorization: string | null = null;
+  private http: Promise<AxiosInstance> | null = null;
 
   constructor(
-    readonly client: AxiosInstance = axios.create(),
-    session: SignInState | null = null,
+    private readonly given: AxiosInstance | null = null,
+    private readonly session: SignInState | null = null,
   ) {
-    const defaults = client.defaults;
-    defaults.baseURL = DEFAULT_SHOP_URL + SHOP_API_PATH;
-    applyJsonHeaders(client);
-    if (session !== null) {
-      // Before the error interceptor below: it reads the axios error this one is given.
-      dropLateAnswers(client, session);
-      session.onEnd(() => this.clearQueryParams());
-    }
-    client.interceptors.request.use((config) => this.formAddress(config));
-    client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toRequestError(error)));
+    session?.onEnd(() => this.clearQueryParams());
+    this.client = {
+      get: (url, config) => this.ready().then((http) => http.get(url, config)),
+      delete: (url, config) => this.ready().then((http) => http.delete(url, config)),
+      post: (url, data, config) => this.ready().then((http) => http.post(url, data, config)),
+      put: (url, data, config) => this.ready().then((http) => http.put(url, data, config)),
+    };
   }
 
   get baseUrl(): string {
-    return this.client.defaults.baseURL ?? "";
+    return this.baseAddress;
   }
 
   /** Points the client at a shop and attaches its keys to every later request. */
@@ -68,21 +73,36 @@ export class CustomDio {
       console.warn("Shop address refused: the shop's keys travel only over https.");
       throw new ShopAddressRefused();
     }
-    this.client.defaults.baseURL = baseUrl;
+    this.baseAddress = baseUrl;
     this.authorization = basicAuthorization(consumerKey ?? "", consumerSecret ?? "");
+    // The shop's requests follow the sign-in: their code loads meanwhile.
+    void this.ready().catch(() => undefined);
   }
 
   /** Forgets the shop and its keys. */
   clearQueryParams(): void {
-    this.client.defaults.baseURL = DEFAULT_SHOP_URL + SHOP_API_PATH;
+    this.baseAddress = DEFAULT_BASE_URL;
     this.authorization = null;
+  }
+
+  /** The axios instance, ready to send; a failed load of its code is tried again at the next request. */
+  private ready(): Promise<AxiosInstance> {
+    this.http ??= loadShopHttp().then(
+      ({ newHttpClient, prepareShopHttp }) =>
+        prepareShopHttp(this.given ?? newHttpClient(), this.session, (config) => this.formAddress(config)),
+      (error: unknown) => {
+        this.http = null;
+        throw error;
+      },
+    );
+    return this.http;
   }
 
   private formAddress(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const requestParams = Object.entries((config.params ?? {}) as Record<string, unknown>).map(
       ([k, v]) => [k, String(v)] as const,
     );
-    config.url = formShopAddress(config.baseURL ?? "", config.url ?? "", requestParams);
+    config.url = formShopAddress(this.baseAddress, config.url ?? "", requestParams);
     config.baseURL = undefined;
     config.params = undefined;
     if (this.authorization !== null) config.headers.set("Authorization", this.authorization);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import type { ShopClient } from "../../shared/http/shop-client";
 import { describeError, RequestError } from "../../shared/http/request-error";
 import { isJsonMap, type JsonMap } from "../../shared/json/json-reader";
 
@@ -44,7 +44,7 @@ const isEmptyAnswer = (answer: unknown): boolean =>
  * comes back as {id, error}), so only an answer confirming every entry counts;
  * the first part that falls short ends the batch with a BatchError.
  */
-export async function sendUpdates(client: AxiosInstance, path: string, entries: readonly JsonMap[]): Promise<void> {
+export async function sendUpdates(client: ShopClient, path: string, entries: readonly JsonMap[]): Promise<void> {
   const applied: number[] = [];
   const parts = entries.length === 0 ? [[]] : chunks(entries, BATCH_LIMIT);
   for (const part of parts) {

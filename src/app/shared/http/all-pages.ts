@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import type { ShopClient } from "./shop-client";
 import { readEach } from "../json/read-each";
 
 /** The shop lists at most this many records per page. */
@@ -10,7 +10,7 @@ export const SHOP_PAGE_SIZE = 100;
  * the first page would be all a shop gives otherwise). An element that does not
  * read is left out; an answer that is no list fails the whole read.
  */
-export async function getAllPages<T>(client: AxiosInstance, path: string, readItem: (item: unknown) => T, what: string): Promise<T[]> {
+export async function getAllPages<T>(client: ShopClient, path: string, readItem: (item: unknown) => T, what: string): Promise<T[]> {
   const separator = path.includes("?") ? "&" : "?";
   const records: T[] = [];
   for (let page = 1, pages = 1; page <= pages; page += 1) {

@@ -2,6 +2,8 @@
 // answers by "METHOD path" and records every request it was sent.
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from "axios";
 import { CustomDio } from "../custom-dio";
+// Loaded here, the client's axios side is there at its first request, as it is after sign-in.
+import "./shop-http";
 
 export interface FakeAnswer {
   /** 0: the request was sent and its answer lost (a network failure). */

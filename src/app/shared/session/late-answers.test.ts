@@ -5,6 +5,8 @@ import { CategoryRepository } from "../../modules/category/category-repository";
 import { CategoryModel } from "../../modules/home/products_list/models/category-model";
 import type { ImageService } from "../../../service/images-service";
 import { CustomDio } from "../custom-dio";
+// Loaded here, the client's axios side is there at its first request, as it is after sign-in.
+import "../http/shop-http";
 import { SignInState } from "./sign-in-state";
 
 /** A shop whose answers the test gives when it wants, one per request, in order. */

@@ -3,6 +3,8 @@
 // and answered by the test.
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from "axios";
 import { CustomDio } from "../custom-dio";
+// Loaded here, the client's axios side is there at its first request, as it is after sign-in.
+import "../http/shop-http";
 
 export type ShopAnswer = { readonly status: number; readonly data: unknown; readonly headers?: Record<string, string> };
 
