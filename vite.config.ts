@@ -55,6 +55,11 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rollupOptions: {
       input: pageInputs(mode),
+      // Ionic's components index names no side effects, so importing `initialize`
+      // or `createGesture` from it drags in every controller it re-exports
+      // (overlays, menus, animations). Taken as free of side effects, it gives
+      // only what is imported; each component imports the helpers it needs itself.
+      treeshake: { moduleSideEffects: (id: string) => !id.endsWith("@ionic/core/components/index.js") },
       output: {
         entryFileNames: (chunk) => (chunk.name === "firebase-messaging-sw" ? "[name].js" : "assets/[name]-[hash].js"),
       },
