@@ -58,7 +58,7 @@ function setup({ admins = ["u1"], shop = true, saved = true, signIn, shopClient 
   /** How many steps had run each time the home page's code was asked for. */
   const homeFetchedAt: number[] = [];
   const fetchHome = () => void homeFetchedAt.push(steps.length);
-  const store = new LoginController(new AppController(repository, signInState), db, dio, { auth, push: () => push, openHome, fetchHome, openLogin });
+  const store = new LoginController(new AppController(repository, signInState), db, dio, { auth, push: async () => push, openHome, fetchHome, openLogin });
   const emit = (u: User | null) => [...listeners].forEach((listener) => listener(u));
   return { store, steps, emit, openHome, openLogin, dio, unsubscribe, listeners, homeFetchedAt };
 }

@@ -6,7 +6,7 @@ import { ShopAddressRefused, type CustomDio } from "../../shared/custom-dio";
 import { firebaseAuthService, type AuthService } from "../../shared/firebase/auth-service";
 import type { FirebaseDatabaseService } from "../../shared/firebase/firebase-database-service";
 import { CorvaneMessages } from "../../shared/message/corvane-messages";
-import { PushNotificationsManager } from "../../shared/push/push-notifications";
+import type { PushNotificationsManager } from "../../shared/push/push-notifications";
 import { signInState } from "../../shared/session/sign-in-state";
 import { followAuthState } from "../../shared/session/sign-out";
 import { CustomToast } from "../../shared/widgets/custom-toast";
@@ -19,7 +19,8 @@ export const SHOP_NEEDS_HTTPS = "O endereço da loja precisa usar https.";
 
 export interface LoginServices {
   readonly auth: AuthService;
-  readonly push: () => PushNotificationsManager;
+  /** The device registration; its code (push channels, notifier) loads when a sign-in starts. */
+  readonly push: () => Promise<PushNotificationsManager>;
   readonly openHome: () => void;
   /** Starts fetching the home page's code, so that it arrives while the sign-in's reads run. */
   readonly fetchHome: () => void;
@@ -29,7 +30,7 @@ export interface LoginServices {
 
 const defaultServices: LoginServices = {
   auth: firebaseAuthService,
-  push: () => PushNotificationsManager.instance,
+  push: () => import("../../shared/push/push-notifications").then((m) => m.PushNotificationsManager.instance),
   openHome: () => void appNavigator().pushReplacementNamed(HOME_ROUTE),
   // A failed fetch is tried again when the home page opens.
   fetchHome: () => void Promise.all([import("../home/home-module"), import("../home/home-page")]).catch(() => undefined),
@@ -148,6 +149,9 @@ export class LoginController {
     try {
       this.changeLoading(true);
       this.services.fetchHome();
+      const loadingPush = this.services.push();
+      // Awaited only once the shop is known; a sign-in that stops before leaves it unread.
+      loadingPush.catch(() => undefined);
       if (!(await this.firebaseDatabaseService.verifyPrivileges(user.uid))) return;
       app.setUser(user);
       await app.getAdmin();
@@ -156,7 +160,7 @@ export class LoginController {
       const shop = app.customerModel;
       if (shop === null) return;
       this.customDio.setQueryParams({ consumerSecret: shop.password, consumerKey: shop.username, url: shop.url });
-      const push = this.services.push();
+      const push = await loadingPush;
       await push.init();
       if (await push.saveCustomer(app.adminModel)) {
         signInState.begin();
