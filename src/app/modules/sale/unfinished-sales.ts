@@ -1,7 +1,11 @@
 import type { ILocalStorage } from "../../shared/localstorage/local-storage-interface";
 import { readEach } from "../../shared/json/read-each";
 import { asJsonMap, expectString, requireListOf } from "../../shared/json/json-reader";
-import { ProductModel } from "./models/product-model";
+import type { ProductModel } from "./models/product-model";
+
+// The store is bound at the app's root, whose code the login page loads; the
+// product records (and the date library under them) load with the promotions.
+const loadProductModel = () => import("./models/product-model").then((m) => m.ProductModel);
 
 /** Where the device keeps the creations it began (one JSON text each), per account. */
 export const UNFINISHED_SALES_KEY = "unfinishedSales";
@@ -12,9 +16,9 @@ export interface UnfinishedSale {
   readonly products: readonly ProductModel[];
 }
 
-function readUnfinished(text: unknown): UnfinishedSale {
+function readUnfinished(text: unknown, product: typeof ProductModel): UnfinishedSale {
   const map = asJsonMap(JSON.parse(expectString(text, "unfinished promotion")), "unfinished promotion");
-  return { id: expectString(map["id"], "id"), products: requireListOf(map, "products", (item) => ProductModel.fromJson(item)) };
+  return { id: expectString(map["id"], "id"), products: requireListOf(map, "products", (item) => product.fromJson(item)) };
 }
 
 const writeUnfinished = ({ id, products }: UnfinishedSale): string => JSON.stringify({ id, products: products.map((product) => product.toJson()) });
@@ -63,7 +67,10 @@ export class UnfinishedSales {
   }
 
   private async read(): Promise<UnfinishedSale[]> {
-    return readEach((await this.storage.get(UNFINISHED_SALES_KEY)) ?? [], readUnfinished, "Unfinished promotions");
+    const stored = (await this.storage.get(UNFINISHED_SALES_KEY)) ?? [];
+    if (stored.length === 0) return [];
+    const product = await loadProductModel();
+    return readEach(stored, (text) => readUnfinished(text, product), "Unfinished promotions");
   }
 
   private change(update: (stored: UnfinishedSale[]) => UnfinishedSale[]): Promise<void> {
