@@ -56,11 +56,11 @@ function setup({ admins = ["u1"], shop = true, saved = true, signIn, shopClient 
   const openHome = vi.fn(() => steps.push("home"));
   const openLogin = vi.fn(() => steps.push("login"));
   /** How many steps had run each time the home page's code was asked for. */
-  const homeFetchedAt: number[] = [];
-  const fetchHome = () => void homeFetchedAt.push(steps.length);
-  const store = new LoginController(new AppController(repository, signInState), db, dio, { auth, push: async () => push, openHome, fetchHome, openLogin });
+  const codeFetchedAt: number[] = [];
+  const fetchSessionCode = () => void codeFetchedAt.push(steps.length);
+  const store = new LoginController(new AppController(repository, signInState), db, dio, { auth, push: async () => push, openHome, fetchSessionCode, openLogin });
   const emit = (u: User | null) => [...listeners].forEach((listener) => listener(u));
-  return { store, steps, emit, openHome, openLogin, dio, unsubscribe, listeners, homeFetchedAt };
+  return { store, steps, emit, openHome, openLogin, dio, unsubscribe, listeners, codeFetchedAt };
 }
 
 beforeEach(() => {
@@ -99,11 +99,11 @@ describe("LoginController input", () => {
 
 describe("LoginController sign-in", () => {
   it("turns a signed-in administrator into a session, in order, and opens the home page once", async () => {
-    const { store, steps, emit, dio, homeFetchedAt } = setup();
+    const { store, steps, emit, dio, codeFetchedAt } = setup();
     emit(user("u1"));
     await flush();
     expect(steps).toEqual(["verify u1", "admin u1", "shop loja", "shop client", "push init", "device saved", "home"]);
-    expect(homeFetchedAt).toEqual([0]);
+    expect(codeFetchedAt).toEqual([0]);
     expect(dio.setQueryParams).toHaveBeenCalledWith({ consumerSecret: "cs", consumerKey: "ck", url: "https://loja.com" });
     expect(store.appController.user?.uid).toBe("u1");
     expect(signInState.inForce).toBe(true);

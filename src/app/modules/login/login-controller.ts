@@ -1,5 +1,6 @@
 import type { User } from "firebase/auth";
 import { action, computed, makeObservable, observable } from "mobx";
+import { afterNextPaint, loadFirestore } from "../../../platform/firebase/lazy-sdk";
 import { appNavigator } from "../../../platform/modules";
 import type { AppController } from "../../app-controller";
 import { ShopAddressRefused, type CustomDio } from "../../shared/custom-dio";
@@ -22,8 +23,12 @@ export interface LoginServices {
   /** The device registration; its code (push channels, notifier) loads when a sign-in starts. */
   readonly push: () => Promise<PushNotificationsManager>;
   readonly openHome: () => void;
-  /** Starts fetching the home page's code, so that it arrives while the sign-in's reads run. */
-  readonly fetchHome: () => void;
+  /**
+   * Starts fetching the code a session's start needs (Firestore's, the home
+   * page's) once the login page is on screen, so that it arrives while the
+   * authentication state is awaited or the user types.
+   */
+  readonly fetchSessionCode: () => void;
   /** The login page alone, when the session ends in another tab. */
   readonly openLogin: () => unknown;
 }
@@ -32,8 +37,11 @@ const defaultServices: LoginServices = {
   auth: firebaseAuthService,
   push: () => import("../../shared/push/push-notifications").then((m) => m.PushNotificationsManager.instance),
   openHome: () => void appNavigator().pushReplacementNamed(HOME_ROUTE),
-  // A failed fetch is tried again when the home page opens.
-  fetchHome: () => void Promise.all([import("../home/home-module"), import("../home/home-page")]).catch(() => undefined),
+  // A failed fetch is tried again where the code is used.
+  fetchSessionCode: () =>
+    void afterNextPaint()
+      .then(() => Promise.all([loadFirestore(), import("../home/home-module"), import("../home/home-page")]))
+      .catch(() => undefined),
   openLogin: openLoginAlone,
 };
 
@@ -77,6 +85,7 @@ export class LoginController {
       { name: "_LoginControllerBase" },
     );
     this.unsubscribe = services.auth.onAuthStateChanged((user) => void this.onAuthState(user));
+    services.fetchSessionCode();
   }
 
   get emailIsValid(): boolean {
@@ -148,7 +157,6 @@ export class LoginController {
     const app = this.appController;
     try {
       this.changeLoading(true);
-      this.services.fetchHome();
       const loadingPush = this.services.push();
       // Awaited only once the shop is known; a sign-in that stops before leaves it unread.
       loadingPush.catch(() => undefined);
