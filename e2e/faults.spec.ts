@@ -15,7 +15,21 @@ import { DEMO_ADMIN, SANDBOX_URL, sandbox, type Fault } from "./support/sandbox"
 import { signIn, typeCredentials } from "./support/session";
 import { longPress } from "./support/touch";
 import { expectRoutes, openTestEntry, pushRoute, settled } from "./support/test-entry";
-import { cancelPromotion, card, fillForm, formProducts, openForm, openList, salePrices, save, saveButton, storedDiscounts, type Json } from "./support/promotions";
+import {
+  cancelPromotion,
+  card,
+  categoryRow as promotionCategory,
+  fillForm,
+  formProducts,
+  openForm,
+  openList,
+  productsOf,
+  salePrices,
+  save,
+  saveButton,
+  storedDiscounts,
+  type Json,
+} from "./support/promotions";
 
 const DOCUMENTS = "projects/demo-corvane/databases/(default)/documents";
 const BATCH_GET = { method: "POST", path: "/documents:batchGet$" };
@@ -1013,6 +1027,38 @@ async function onSale(products: { variable: Json; simple: Json }): Promise<boole
 const promotionRecords = async () => (await storedDiscounts()).filter((discount) => discount === "10% OFF").length;
 
 test.describe("promotions", () => {
+  const CATEGORY_PRODUCTS = { method: "GET", path: `${SHOP}/products$` };
+  for (const kind of ["500", "dropped connection", "not JSON", "wrong kind"] as const) {
+    test(`listing: a category's products × ${kind}`, async ({ page, consoleGuard }) => {
+      await openTestEntry(page);
+      await signIn(page, DEMO_ADMIN);
+      const listed = (await productsOf("Calçados")).length;
+      await openList(page);
+      await openForm(page);
+      await sandbox.clearLog();
+      await faultOn(CATEGORY_PRODUCTS, FAULTS[kind]);
+      const row = promotionCategory(page, "Calçados");
+      const toggle = row.locator(".expansion-tile__toggle");
+
+      await toggle.tap();
+
+      await expect.poll(() => requestsTo(CATEGORY_PRODUCTS)).toBeGreaterThan(0);
+      if (kind === "wrong kind") {
+        await consoleGuard.waitForLine(/: skipped 1 unreadable element\./);
+        await expect(row.getByTestId("sale-product-row")).toHaveCount(listed - 1);
+        return;
+      }
+      await expect(toast(page)).toHaveText("Erro ao carregar os produtos! Tente novamente!");
+      await expect(row.getByText("Nenhum Produto")).toBeVisible();
+      await expect(row.getByLabel("Carregando produtos")).toHaveCount(0);
+      await sandbox.clearFaults();
+      // Closed and opened again, the row asks again.
+      await toggle.tap();
+      await toggle.tap();
+      await expect(row.getByTestId("sale-product-row")).toHaveCount(listed);
+    });
+  }
+
   for (const { action, request, target, kinds } of promotionCases) {
     for (const kind of kinds) {
       test(`${action}: ${request} × ${kind}`, async ({ page }) => {

@@ -15,6 +15,7 @@ import {
   openForm,
   openList,
   pickPeriod,
+  productsOf,
   salePrices,
   saoPauloDay,
   save,
@@ -34,9 +35,6 @@ import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
 const SHOTS = "test-results/sales";
 
 const toast = (page: Page) => page.getByTestId("toast");
-const categoryId = async (name: string): Promise<number> =>
-  ((await shop("GET", "/products/categories?per_page=100")) as Json[]).find((c) => c.name === name)!.id;
-const productsOf = async (category: string): Promise<Json[]> => shop("GET", `/products?category=${await categoryId(category)}&per_page=100`);
 
 const shopDate = (day: Date) => `${format(day, "yyyy-MM-dd")}T00:00:00`;
 /** The phone's midnight of a day as an instant: São Paulo keeps UTC-3 all year. */

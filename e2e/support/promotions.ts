@@ -35,6 +35,10 @@ export async function shop(method: string, path: string, body?: unknown): Promis
   return response.json();
 }
 
+const categoryId = async (name: string): Promise<number> =>
+  ((await shop("GET", "/products/categories?per_page=100")) as Json[]).find((c) => c.name === name)!.id;
+/** A category's products, as the shop lists them. */
+export const productsOf = async (category: string): Promise<Json[]> => shop("GET", `/products?category=${await categoryId(category)}&per_page=100`);
 export const bySku = async (sku: string): Promise<Json> => (await shop("GET", `/products?sku=${sku}`))[0];
 export const variationsOf = async (productId: number): Promise<Json[]> => shop("GET", `/products/${productId}/variations?per_page=100`);
 
