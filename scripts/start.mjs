@@ -2,7 +2,7 @@
 // restarts) and the app's dev server in sandbox mode, both on 127.0.0.1.
 // Prints where to open the app and the demo sign-in, and stops both on Ctrl-C.
 //   npm start -- --no-persist             start from the seed, keep nothing
-//   npm start -- --scenario <name>        demo (default), empty or long-catalogue
+//   npm start -- --scenario <name>        demo (default), empty, long-catalogue or long-orders
 // Each service runs as one node process (no npx or tsx wrapper in between), so
 // stopping it by its pid stops it for sure.
 
