@@ -9,6 +9,7 @@ import { DEMO_SHOP } from "../sandbox/seed/shops";
 import { openRowOptions, requestsTo, routePage, type Target } from "./support/fault-table";
 import { expect, test } from "./support/fixtures";
 import { DEMO_ADMIN, SANDBOX_URL, sandbox } from "./support/sandbox";
+import { openOrder } from "./support/orders";
 import { signIn } from "./support/session";
 import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
 import { longPress } from "./support/touch";
@@ -71,22 +72,6 @@ async function firstProduct(page: Page): Promise<Locator> {
   chosen = (await card.getAttribute("aria-label")) ?? "";
   expect(chosen).not.toBe("");
   return card;
-}
-
-async function openOrder(page: Page, id: number): Promise<void> {
-  await home(page).getByRole("tab", { name: "Pedidos" }).tap();
-  const list = home(page).getByTestId("orders-list");
-  const card = list.getByRole("button", { name: `Pedido #${id}`, exact: true });
-  await expect(list.getByRole("listitem").first()).toBeVisible();
-  await expect(async () => {
-    if (await card.isVisible()) return;
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, 500);
-    await page.mouse.wheel(0, 1500);
-    await expect(card).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 30_000 });
-  await card.tap();
-  await settled(page);
 }
 
 interface Row {

@@ -9,6 +9,7 @@ import { DEMO_SHOP } from "../sandbox/seed/shops";
 import { expect, test } from "./support/fixtures";
 import { routePage, toast } from "./support/fault-table";
 import { DEMO_ADMIN, SANDBOX_URL, sandbox, type Fault } from "./support/sandbox";
+import { openOrder } from "./support/orders";
 import { signIn } from "./support/session";
 import { expectRoutes, settled } from "./support/test-entry";
 
@@ -22,7 +23,6 @@ const CART_BUTTON = "Encomende a entrega com um toque!";
 const SHEET_TITLE = "Pedido adicionado com sucesso ao";
 
 const details = (page: Page) => routePage(page, "/orders/details");
-const home = (page: Page) => page.locator('[data-route="/home"]').last();
 const cartButton = (page: Page) => details(page).getByRole("button", { name: CART_BUTTON });
 const sheet = (page: Page) => page.getByRole("dialog", { name: "Pedido no carrinho" });
 
@@ -41,26 +41,6 @@ async function begin(page: Page, { faults = [], before }: { faults?: Fault[]; be
   await page.goto("/test-entry.html?recordLaunches");
   await page.waitForFunction(() => window.corvaneTest !== undefined);
   await signIn(page, DEMO_ADMIN);
-}
-
-/** Opens the order from its tab on the orders screen, scrolling the list down to it. */
-async function openOrder(page: Page, id: number, tab = "Realizados"): Promise<void> {
-  await settled(page);
-  await home(page).getByRole("tab", { name: "Pedidos" }).tap();
-  if (tab !== "Realizados") await home(page).getByRole("tab", { name: tab, exact: true }).tap();
-  const list = home(page).getByTestId("orders-list");
-  const card = list.getByRole("button", { name: `Pedido #${id}`, exact: true });
-  await expect(list.getByRole("listitem").first()).toBeVisible();
-  await expect(async () => {
-    if (await card.isVisible()) return;
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, 500);
-    await page.mouse.wheel(0, 1500);
-    await expect(card).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 30_000 });
-  await card.tap();
-  await expectRoutes(page, ["/home", "/orders/details"]);
-  await settled(page);
 }
 
 async function still(page: Page): Promise<void> {
