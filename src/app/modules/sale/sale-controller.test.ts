@@ -379,7 +379,7 @@ describe("SaleController cancellation", () => {
   it("a refused entry stops the cancellation: the record and its card stay", async () => {
     const shop = catalogueShop().on("POST /products/12/variations/batch", {
       status: 200,
-      data: { update: [{ id: 21 }, { id: 22, error: { code: "woocommerce_rest_product_variation_invalid_id" } }] },
+      data: { update: [{ id: 21 }, { id: 22, error: { code: "woocommerce_rest_cannot_edit" } }] },
     });
     const { store, deleted } = saleSetUp(shop, { confirm: confirmYes });
     await flush();
@@ -388,6 +388,23 @@ describe("SaleController cancellation", () => {
     expect(deleted).toEqual([]);
     expect(store.sales).toEqual([record]);
     expect(lastToast()).toMatchObject({ message: "Erro ao cancelar promoção", backgroundColor: RED_ACCENT });
+  });
+
+  it("a product or variation deleted from the shop since has no sale price left: the cancellation completes", async () => {
+    const gone = (code: string) => ({ body }: { body: unknown }) => ({
+      status: 200,
+      data: { update: (body as { update: { id: number }[] }).update.map(({ id }) => ({ id, error: { code, message: "Invalid ID.", data: { status: 400 } } })) },
+    });
+    const shop = catalogueShop()
+      .on("POST /products/batch", gone("woocommerce_rest_product_invalid_id"))
+      .on("POST /products/12/variations/batch", gone("woocommerce_rest_product_variation_invalid_id"));
+    const { store, deleted } = saleSetUp(shop, { confirm: confirmYes });
+    await flush();
+    store.setSales([record]);
+    await store.cancelSaleDialog(record);
+    expect(deleted).toEqual(["sale-1"]);
+    expect(store.sales).toEqual([]);
+    expect(lastToast()?.message).toBe(SaleTexts.CANCELLED);
   });
 
   it("asks again only once the cancellation under way has ended; 'Cancelar' changes nothing", async () => {

@@ -71,15 +71,15 @@ export class SaleRepository {
     return this.toastingFailure(this.clearVariations(productId, variationIds));
   }
 
-  /** The products' sale prices and dates emptied; the failure is printed and passed on. */
+  /** The products' sale prices and dates emptied (a product deleted since has none); the failure is printed and passed on. */
   clearSimpleProducts(products: readonly ProductModel[]): Promise<void> {
     const entries = products.map((product) => ({ id: product.id, ...CLEARED_SALE }));
-    return this.printingFailure(sendUpdates(this.customDio.client, "/products/batch", entries));
+    return this.printingFailure(sendUpdates(this.customDio.client, "/products/batch", entries, { goneIsDone: true }));
   }
 
   clearVariations(productId: number, variationIds: readonly number[]): Promise<void> {
     const entries = variationIds.map((id) => ({ id, ...CLEARED_SALE }));
-    return this.printingFailure(sendUpdates(this.customDio.client, `/products/${productId}/variations/batch`, entries));
+    return this.printingFailure(sendUpdates(this.customDio.client, `/products/${productId}/variations/batch`, entries, { goneIsDone: true }));
   }
 
   /**

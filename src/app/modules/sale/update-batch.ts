@@ -24,14 +24,25 @@ export class BatchError extends Error {
 
 const isBatchAnswer = (answer: unknown): answer is JsonMap & { update: unknown[] } => isJsonMap(answer) && Array.isArray(answer["update"]);
 
+/** The shop's entry errors for a product or variation that no longer exists. */
+const GONE_CODES: ReadonlySet<unknown> = new Set(["woocommerce_rest_product_invalid_id", "woocommerce_rest_product_variation_invalid_id"]);
+
+export interface UpdateOptions {
+  /** An entry refused because its product or variation is gone counts as done: clearing a sale price of nothing is. */
+  readonly goneIsDone?: boolean;
+}
+
 /** The entries of one part that the shop's answer confirms: each in its place, with the id it was sent with and no error. */
-function confirmedIds(answer: unknown, sent: readonly JsonMap[]): number[] {
+function confirmedIds(answer: unknown, sent: readonly JsonMap[], { goneIsDone = false }: UpdateOptions): number[] {
   // A batch with nothing in it answers PHP's empty array.
   if (sent.length === 0) return [];
   const entries = isBatchAnswer(answer) ? answer.update : [];
   return sent.flatMap((entry, index) => {
     const confirmed = entries[index];
-    return isJsonMap(confirmed) && confirmed["error"] === undefined && confirmed["id"] === entry["id"] ? [entry["id"] as number] : [];
+    if (!isJsonMap(confirmed) || confirmed["id"] !== entry["id"]) return [];
+    const error = confirmed["error"];
+    const done = error === undefined || (goneIsDone && isJsonMap(error) && GONE_CODES.has(error["code"]));
+    return done ? [entry["id"] as number] : [];
   });
 }
 
@@ -44,7 +55,7 @@ const isEmptyAnswer = (answer: unknown): boolean =>
  * comes back as {id, error}), so only an answer confirming every entry counts;
  * the first part that falls short ends the batch with a BatchError.
  */
-export async function sendUpdates(client: ShopClient, path: string, entries: readonly JsonMap[]): Promise<void> {
+export async function sendUpdates(client: ShopClient, path: string, entries: readonly JsonMap[], options: UpdateOptions = {}): Promise<void> {
   const applied: number[] = [];
   const parts = entries.length === 0 ? [[]] : chunks(entries, BATCH_LIMIT);
   for (const part of parts) {
@@ -57,7 +68,7 @@ export async function sendUpdates(client: ShopClient, path: string, entries: rea
       const unanswered = !(error instanceof RequestError) || error.status === null;
       throw new BatchError(path, unanswered ? [...applied, ...ids] : applied, error);
     }
-    const confirmed = confirmedIds(answer, part);
+    const confirmed = confirmedIds(answer, part, options);
     if (part.length > 0 && !isBatchAnswer(answer)) {
       // A portal's page or a garbled answer tells nothing of what the shop did with the part.
       throw new BatchError(path, [...applied, ...ids], "an answer that is not the shop's batch answer");
