@@ -6,8 +6,16 @@ export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}
 /** One text field per key, named in lower camel case. */
 export type TextFields<K extends string> = { [P in K as CamelCase<P>]: string | null };
 
+// Every order read names the same few dozen keys: each is worked out once.
+const fieldNames = new Map<string, string>();
+
 export function camelCase(key: string): string {
-  return key.replace(/_([a-z0-9])/g, (_, letter: string) => letter.toUpperCase());
+  let name = fieldNames.get(key);
+  if (name === undefined) {
+    name = key.replace(/_([a-z0-9])/g, (_, letter: string) => letter.toUpperCase());
+    fieldNames.set(key, name);
+  }
+  return name;
 }
 
 /** Each key's text, null when missing, under its field name. */
