@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useLayoutEffect, useRef, type ReactNode } from "react";
+import { recycledKeys, type RowKeys } from "./recycled-keys";
 import { nextReported, rowsToReport, type ReportedRows } from "./rows-to-report";
 import "./virtual-rows.css";
 
@@ -50,6 +51,10 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   const reported = useRef<{ key: unknown; rows: ReportedRows | null }>({ key: rebuildKey, rows: null });
   const report = useRef(onRowsBuilt);
   report.current = onRowsBuilt;
+  // Worked out again from the last keys on every render, so a render React throws away leaves them as they should be.
+  const keys = useRef<RowKeys>(new Map());
+  keys.current = recycledKeys(keys.current, indices);
+  const measureRefs = useMeasureRefs(measured ? virtualizer.measureElement : null, indices);
 
   useLayoutEffect(() => {
     const shown = shownKey === "" ? [] : shownKey.split(",").map(Number);
@@ -63,11 +68,11 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
     <div className="virtual-rows" role="list" aria-label={label} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
       {items.map((item) => (
         <div
-          key={item.key}
+          key={keys.current.get(item.index)}
           role="listitem"
           className="virtual-rows__row"
           data-index={item.index}
-          ref={measured ? virtualizer.measureElement : undefined}
+          ref={measureRefs?.get(item.index)}
           style={{ height: measured ? undefined : rowHeight, transform: `translateY(${item.start}px)` }}
         >
           <RowContent index={item.index} render={renderRow} deps={rowDeps?.(item.index)} />
@@ -75,6 +80,22 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
       ))}
     </div>
   );
+}
+
+type MeasureRef = (element: HTMLElement | null) => void;
+
+/**
+ * A ref per shown row that measures its element. A row element goes on to
+ * show other rows as the list scrolls, so its ref is one of its row's own: a
+ * row that moves into an element is measured there.
+ */
+function useMeasureRefs(measure: MeasureRef | null, indices: readonly number[]): ReadonlyMap<number, MeasureRef> | null {
+  const refs = useRef<{ measure: MeasureRef | null; byIndex: Map<number, MeasureRef> }>({ measure, byIndex: new Map() });
+  if (measure === null) return null;
+  const last = refs.current.measure === measure ? refs.current.byIndex : new Map<number, MeasureRef>();
+  const byIndex = new Map(indices.map((index) => [index, last.get(index) ?? ((element: HTMLElement | null) => measure(element))]));
+  refs.current = { measure, byIndex };
+  return byIndex;
 }
 
 interface RowContentProps {

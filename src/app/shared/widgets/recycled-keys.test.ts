@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+import { recycledKeys } from "./recycled-keys";
+
+describe("recycledKeys", () => {
+  it("gives the first rows keys of their own", () => {
+    expect([...recycledKeys(new Map(), [0, 1, 2])]).toEqual([[0, 0], [1, 1], [2, 2]]);
+  });
+
+  it.each([
+    { moved: "down", before: [3, 4, 5, 6], after: [5, 6, 7, 8], expected: [[5, 2], [6, 3], [7, 0], [8, 1]] },
+    { moved: "up", before: [3, 4, 5, 6], after: [1, 2, 3, 4], expected: [[1, 2], [2, 3], [3, 0], [4, 1]] },
+    { moved: "far", before: [3, 4], after: [40, 41, 42], expected: [[40, 0], [41, 1], [42, 2]] },
+  ])("hands the keys of the rows scrolled out to the rows scrolled in ($moved)", ({ before, after, expected }) => {
+    const last = recycledKeys(new Map(), before);
+    expect([...recycledKeys(last, after)]).toEqual(expected);
+  });
+
+  it("never gives two shown rows one key", () => {
+    let keys = recycledKeys(new Map(), [0, 1, 2, 3]);
+    for (const shown of [[2, 3, 4, 5, 6], [6, 7], [1, 2, 3, 4, 5, 6, 7, 8], [8, 9, 10]]) {
+      keys = recycledKeys(keys, shown);
+      expect(new Set(keys.values()).size).toBe(shown.length);
+    }
+  });
+});
