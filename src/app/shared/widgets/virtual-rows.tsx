@@ -1,11 +1,11 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useLayoutEffect, useRef, type ReactNode } from "react";
+import { memo, useDeferredValue, useLayoutEffect, useRef, type ReactNode } from "react";
 import { recycledKeys, type RowKeys } from "./recycled-keys";
 import { nextReported, rowsToReport, type ReportedRows } from "./rows-to-report";
 import "./virtual-rows.css";
 
 /** Rows beyond the visible ones kept built, about the platform's cache extent of 250 pixels. */
-const OVERSCAN_ROWS = 2;
+const OVERSCAN_ROWS = 4;
 
 interface Props {
   /** The element that scrolls the rows: the page content's own scroller, so pull-to-refresh keeps working. */
@@ -45,7 +45,12 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
     paddingStart: padding,
     paddingEnd: padding,
   });
-  const items = virtualizer.getVirtualItems();
+  // Rows coming into view are built in the background, a little at a time,
+  // so no scroll step waits for them; the overscan keeps them ready in time.
+  // The first rows are built at once, and rows a shorter list no longer has are never drawn.
+  const latest = virtualizer.getVirtualItems();
+  const deferred = useDeferredValue(latest).filter((item) => item.index < count);
+  const items = deferred.length === 0 ? latest : deferred;
   const indices = items.map((item) => item.index);
   const shownKey = indices.join(",");
   const reported = useRef<{ key: unknown; rows: ReportedRows | null }>({ key: rebuildKey, rows: null });
