@@ -1,43 +1,36 @@
-import type { Locator, Page } from "@playwright/test";
-import { encodeIndexedPng } from "../sandbox/src/woocommerce/png-encoder";
-import { DEMO_SHOP } from "../sandbox/seed/shops";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { DEMO_ADMIN, SANDBOX_URL, sandbox, type LoggedRequest } from "./support/sandbox";
+import {
+  attributesPage,
+  card,
+  chooseFile,
+  clearMoney,
+  detailPage,
+  field,
+  home,
+  imagePage,
+  logged,
+  mainBox,
+  measuresPage,
+  namePage,
+  openDetail,
+  openNewProduct,
+  openProductsTab,
+  picture,
+  shopProduct,
+  shopProductsBySku,
+  speedDialEntry,
+  typeDigits,
+  type Json,
+} from "./support/product-editor";
+import { DEMO_ADMIN, sandbox, type LoggedRequest } from "./support/sandbox";
 import { signIn } from "./support/session";
 import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
 
-type Json = Record<string, any>;
-type Rgb = readonly [number, number, number];
-
-const KEYS = `consumer_key=${DEMO_SHOP.consumerKey}&consumer_secret=${DEMO_SHOP.consumerSecret}`;
-const SHOP_API = `${SANDBOX_URL}/${DEMO_SHOP.path}/wp-json/wc/v3`;
 const PRODUCTS = /\/wp-json\/wc\/v3\/products$/;
 const STORAGE_LIFE = ["POST 200", "GET 200", "GET media 200", "DELETE 204"];
 
-const home = (page: Page) => page.locator('[data-route="/home"]');
-const imagePage = (page: Page) => page.locator('[data-route="/register"]');
-const namePage = (page: Page) => page.locator('[data-route="/register/name"]');
-const attributesPage = (page: Page) => page.locator('[data-route="/register/attributes"]');
-const measuresPage = (page: Page) => page.locator('[data-route="/register/measures"]');
-const detailPage = (page: Page) => page.locator('[data-route="/register/product_detail"]');
 const toast = (page: Page) => page.getByTestId("toast");
-const card = (page: Page, name: string) => home(page).locator(".product-card").filter({ hasText: name });
-
-function picture(name: string, colour: Rgb) {
-  return { name, mimeType: "image/png", buffer: encodeIndexedPng(600, 400, [colour], () => 0) };
-}
-
-async function logged(method: string, pathPattern: RegExp): Promise<LoggedRequest[]> {
-  return (await sandbox.log()).filter((r) => r.method === method && pathPattern.test(r.path));
-}
-
-async function shopProduct(id: number): Promise<Json> {
-  return (await fetch(`${SHOP_API}/products/${id}?${KEYS}`)).json();
-}
-
-async function shopProductsBySku(sku: string): Promise<Json[]> {
-  return (await fetch(`${SHOP_API}/products?sku=${encodeURIComponent(sku)}&${KEYS}`)).json();
-}
 
 /** Before a screenshot: no page sliding, and the fields' labels done floating. */
 async function still(page: Page): Promise<void> {
@@ -50,45 +43,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
-async function openProductsTab(page: Page): Promise<void> {
-  await home(page).getByRole("tab", { name: "Produtos" }).tap();
-  await expect(home(page).locator(".product-card").first()).toBeVisible();
-}
-
-async function openNewProduct(page: Page): Promise<void> {
-  await openProductsTab(page);
-  await home(page).getByRole("button", { name: "Speed Dial" }).tap();
-  await home(page).getByRole("button", { name: "Produto" }).tap();
-  await expect(imagePage(page).getByText("Registre seu produto")).toBeVisible();
-}
-
-async function chooseFile(page: Page, tap: () => Promise<void>, file: ReturnType<typeof picture>): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await tap();
-  await (await chooser).setFiles(file);
-}
-
 const sheet = (page: Page) => page.getByRole("dialog", { name: "Opções da imagem" });
-const mainBox = (page: Page) => imagePage(page).getByTestId("main-image").locator(".image-canvas");
 const smallBox = (page: Page, k: number) => imagePage(page).getByTestId("small-images").locator(".image-canvas").nth(k - 1);
-
-/** The field of that label on the given page: its native input or text area. */
-function field(scope: Locator, label: string): Locator {
-  return scope.locator("ion-input, ion-textarea").filter({ hasText: label }).locator("input, textarea");
-}
-
-/** Types digits one by one, as a phone's numeric keyboard does. */
-async function typeDigits(input: Locator, digits: string): Promise<void> {
-  await input.tap();
-  await input.pressSequentially(digits);
-}
-
-/** Empties a money field as a person does: the field passes an edit that leaves the caret at the start. */
-async function clearMoney(input: Locator): Promise<void> {
-  await input.tap();
-  await input.press("End");
-  for (let i = 0; i < 12; i += 1) await input.press("Backspace");
-}
 
 async function reloadList(page: Page): Promise<void> {
   const snackBar = page.locator(".snack-bar").filter({ hasText: "Lista de produtos atualizada!" });
@@ -253,17 +209,6 @@ test("a new product with two pictures, prices, a category, two terms and measure
   expect(await logged("POST", /^\/v0\/b\/[^/]+\/o$/)).toHaveLength(2);
   expect((await shopProduct(created!.id)).sale_price).toBe("149.90");
 });
-
-/** Opens the detail page from the product's card in the products tab. */
-async function openDetail(page: Page, name: string): Promise<void> {
-  await card(page, name).tap();
-  await expect(detailPage(page).getByRole("heading", { name })).toBeVisible();
-}
-
-async function speedDialEntry(page: Page, label: string): Promise<void> {
-  await detailPage(page).getByRole("button", { name: "Speed Dial" }).tap();
-  await detailPage(page).getByRole("button", { name: label }).tap();
-}
 
 test("a variable product of the shop shows and takes the prices of its first variation", async ({ page }) => {
   const [moletom] = await shopProductsBySku("MOL-CAN");
