@@ -139,6 +139,11 @@ export function busyWithin(requests: readonly Timing[], from: number, to: number
   return busy;
 }
 
+export interface FetchedScript {
+  readonly path: string;
+  readonly features: readonly string[];
+}
+
 export interface ScreenFigures {
   readonly name: string;
   readonly module: string;
@@ -148,7 +153,9 @@ export interface ScreenFigures {
   /** Median over the runs of each run's tap-to-frame time less its shop time. */
   readonly beyondShopMs: number;
   /** The scripts the tap fetched until the page had settled, each with the feature modules it holds code of. */
-  readonly scripts: ReadonlyArray<{ readonly path: string; readonly features: readonly string[] }>;
+  readonly scripts: readonly FetchedScript[];
+  /** Those fetched on the way to the entry (the tab or the menu that shows it), before the tap. */
+  readonly beforeTap: readonly FetchedScript[];
 }
 
 async function signedInContext(browser: Browser) {
@@ -163,6 +170,7 @@ async function signedInContext(browser: Browser) {
 }
 
 async function openScreen(page: Page, screen: Screen, outDir: string) {
+  const entryFrom = (await page.evaluate("performance.now()")) as number;
   const entry = await markEntry(page, await screen.entry(page));
   await page.evaluate(watchScript(entry, `() => document.querySelector('[data-route="${screen.route}"] *')`));
   await page.locator(entry).tap();
@@ -171,11 +179,12 @@ async function openScreen(page: Page, screen: Screen, outDir: string) {
   const fetched = await resources(page);
   const shop = fetched.filter((r) => r.name.startsWith(SANDBOX_URL));
   const shopMs = busyWithin(shop, tap, shown);
-  const scripts = fetched
-    .filter((r) => r.startTime >= tap && new URL(r.name).pathname.endsWith(".js"))
-    .map((r) => new URL(r.name).pathname)
-    .map((path) => ({ path, features: chunkFeatures(outDir, path) }));
-  return { tapToFrameMs: shown - tap, shopMs, scripts };
+  const scripts = (from: number, to: number) =>
+    fetched
+      .filter((r) => r.startTime >= from && r.startTime < to && new URL(r.name).pathname.endsWith(".js"))
+      .map((r) => new URL(r.name).pathname)
+      .map((path) => ({ path, features: chunkFeatures(outDir, path) }));
+  return { tapToFrameMs: shown - tap, shopMs, scripts: scripts(tap, Infinity), beforeTap: scripts(entryFrom, tap) };
 }
 
 /** Each screen `runs` times, each time in a new page (cold cache) of one signed-in profile. */
@@ -200,6 +209,7 @@ export async function measureNewScreens(browser: Browser, runs: number, outDir: 
         shopMs: median(samples.map((s) => s.shopMs)),
         beyondShopMs: median(samples.map((s) => s.tapToFrameMs - s.shopMs)),
         scripts: samples[0]!.scripts,
+        beforeTap: samples[0]!.beforeTap,
       });
     }
   } finally {

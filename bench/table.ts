@@ -116,7 +116,9 @@ function screenRows(screens: readonly ScreenFigures[] | string, runs: number): R
   if (typeof screens === "string") return [["New screens", `not measured: ${screens}`, "—", "—"]];
   return screens.flatMap((screen): Row[] => {
     const others = [...new Set(screen.scripts.flatMap((s) => s.features).filter((f) => f !== screen.module))];
-    const fetched = screen.scripts.map((s) => `${s.path.replace(/^\/assets\//, "")} (${s.features.join(", ") || "shared"})`).join(", ");
+    const list = (scripts: typeof screen.scripts) =>
+      scripts.map((s) => `${s.path.replace(/^\/assets\//, "")} (${s.features.join(", ") || "shared"})`).join(", ") || "none";
+    const ahead = [...new Set(screen.beforeTap.flatMap((s) => s.features))];
     return [
       [
         `${screen.name}: tap → first frame (median of ${runs}); the shop's requests under way; beyond them`,
@@ -126,10 +128,11 @@ function screenRows(screens: readonly ScreenFigures[] | string, runs: number): R
       ],
       [
         `${screen.name}: scripts the tap fetched (feature modules they hold)`,
-        fetched || "none",
+        list(screen.scripts),
         `\`${screen.module}\` only`,
         others.length === 0 ? "met" : `missed: ${others.join(", ")} loaded`,
       ],
+      [`${screen.name}: modules loaded ahead, on the way to its entry`, ahead.join(", ") || "none", "—", "—"],
     ];
   });
 }

@@ -56,3 +56,23 @@ export function useBackHandler(handler: BackHandler): void {
     };
   }, [entry]);
 }
+
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Once `ready` holds and the browser is next idle, loads the code of routes
+ * this page opens, so a tap on their entries need not wait for it.
+ */
+export function usePrefetch(names: readonly string[], ready = true): void {
+  const key = names.join("\n");
+  useEffect(() => {
+    if (!ready) return;
+    const run = () => key.split("\n").forEach((name) => void modular().navigator.prefetch(name));
+    if (typeof requestIdleCallback !== "function") {
+      const timer = setTimeout(run, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(idle);
+  }, [key, ready]);
+}

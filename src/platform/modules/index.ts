@@ -5,7 +5,7 @@ export { AppNavigator } from "./navigator";
 export type { RouteEntry, RoutePredicate } from "./navigator";
 export { appNavigator, inject, modular, startModular, tryInject } from "./modular";
 export type { ModularApp } from "./modular";
-export { useBackHandler, useCloseThisPage, useInject, useOwnedStore, useRouteArgs } from "./hooks";
+export { useBackHandler, useCloseThisPage, useInject, useOwnedStore, usePrefetch, useRouteArgs } from "./hooks";
 export { RouterView } from "./router-view";
 export { RouterOutlet } from "./router-outlet";
 export { installBackButton } from "./back-button";

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { startModular } from "./modular";
+import { defineModule, mount } from "./module";
 import { CategoryStore, HomeStore, RootService, categoryModule, homeModule, rootModule } from "./test-modules";
+
+const loadCategory = vi.fn(async () => categoryModule);
 
 function setup() {
   const app = startModular(rootModule);
@@ -21,6 +24,15 @@ describe("navigator", () => {
     nav.pop("done");
     expect(await result).toBe("done");
     expect(names()).toEqual(["/"]);
+  });
+
+  it("a prefetch loads a route's module and page without opening or binding it; an unknown route is left to its opening", async () => {
+    const app = startModular(defineModule("app", [], [mount("/category", loadCategory)]));
+    await app.navigator.prefetch("/category/add");
+    await app.navigator.prefetch("/nowhere");
+    expect(loadCategory).toHaveBeenCalledTimes(1);
+    expect(app.navigator.entries).toEqual([]);
+    expect(() => app.injector.get(CategoryStore)).toThrow();
   });
 
   it("back after a replace returns below the replaced page", async () => {

@@ -86,6 +86,17 @@ export class AppNavigator {
     }) as Promise<T | undefined>;
   }
 
+  /**
+   * Loads the code of a route's modules and page without opening it, so that
+   * opening it later need not wait for it. A failure is left to that opening.
+   */
+  prefetch(name: string): Promise<void> {
+    return resolveRoute(this.root, name).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** Closes the newest dialog or sheet if one is open, else the top page. */
   pop(result?: unknown): void {
     this.whenIdle(() => {

@@ -58,7 +58,7 @@ export const HomePage = observer(function HomePage() {
       {home.currentIndex === PRODUCTS_TAB && <SpeedDial entries={SPEED_DIAL} className="home-page__speed-dial" />}
       <CurvedNavigationBar items={BAR_ITEMS} index={home.currentIndex} onTap={(i) => home.onTabTapped(i)} />
       <EndDrawer open={menuOpen} onClose={() => setMenuOpen(false)}>
-        <CusDrawer onSignOut={signOut} accountName={app.customerName} accountEmail={app.customerEmail} />
+        <CusDrawer open={menuOpen} onSignOut={signOut} accountName={app.customerName} accountEmail={app.customerEmail} />
       </EndDrawer>
     </div>
   );

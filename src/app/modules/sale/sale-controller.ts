@@ -3,7 +3,7 @@ import { Timestamp } from "firebase/firestore/lite";
 import { computed, makeObservable, observableRef, observableShallow, runInAction } from "mobx";
 import { toastService } from "../../../platform/device/toast";
 import { appNavigator } from "../../../platform/modules";
-import { showDateRangePicker, type DateRangePickerOptions } from "../../../platform/ui/date-range-picker";
+import type { DateRangePickerOptions } from "../../../platform/ui/date-range-picker";
 import type { AppController } from "../../app-controller";
 import { GlobalScaffold } from "../../shared/global-scaffold";
 import { describeError } from "../../shared/http/request-error";
@@ -42,9 +42,12 @@ export interface SaleServices {
   readonly now: () => Date;
 }
 
+/** The calendar's code (the day picker and its locale) is loaded apart, so the promotions open without it. */
+export const loadDateRangePicker = () => import("../../../platform/ui/date-range-picker");
+
 function deviceServices(): SaleServices {
   return {
-    pickRange: showDateRangePicker,
+    pickRange: (options) => loadDateRangePicker().then((picker) => picker.showDateRangePicker(options)),
     confirm: (onYes) => GlobalScaffold.instance.showConfirmDialog(onYes),
     closeDialog: () => appNavigator().pop(),
     closePage: (created) => appNavigator().pop(created),

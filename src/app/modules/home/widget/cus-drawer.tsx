@@ -1,5 +1,5 @@
 import { cashOutline, exitOutline, gridOutline, linkOutline, optionsOutline, settingsOutline } from "ionicons/icons";
-import { appNavigator } from "../../../../platform/modules";
+import { appNavigator, usePrefetch } from "../../../../platform/modules";
 import { IonIcon } from "../../../../platform/ui/ion-icon";
 import { ATTRIBUTES_LIST_ROUTE } from "../../attribute/attribute-routes";
 import { CATEGORIES_LIST_ROUTE } from "../../category/category-routes";
@@ -11,6 +11,8 @@ import "./cus-drawer.css";
 export const APP_VERSION = "V.1.2.1";
 
 interface Props {
+  /** While the menu is open, its pages' code is loaded ahead of a tap. */
+  readonly open: boolean;
   readonly onSignOut: () => void;
   readonly accountName: string | null;
   readonly accountEmail: string | null;
@@ -24,11 +26,14 @@ const ENTRIES = [
   { icon: settingsOutline, title: "Configurações", route: CONFIG_ROUTE },
 ] as const;
 
+const ROUTES = ENTRIES.map((entry) => entry.route);
+
 /**
  * The side menu. Its entries open their pages on top of the home page without
  * closing the menu, so it is still open when the user comes back.
  */
-export function CusDrawer({ onSignOut, accountName, accountEmail }: Props) {
+export function CusDrawer({ open, onSignOut, accountName, accountEmail }: Props) {
+  usePrefetch(ROUTES, open);
   return (
     <nav className="cus-drawer" aria-label="Menu">
       <header className="cus-drawer__header">

@@ -8,6 +8,7 @@ import { IonFooter } from "../../../../platform/ui/ion-footer";
 import { IonSpinner } from "../../../../platform/ui/ion-spinner";
 import { AppBar } from "../../../shared/widgets/app-bar";
 import { GoogleMapWidget } from "../../../shared/widgets/google-map-widget";
+import { useAfterFirstFrame } from "../../../shared/widgets/use-after-first-frame";
 import { useSingleFlight } from "../../../shared/widgets/use-single-flight";
 import { ConfigController } from "../../config/config-controller";
 import { ContactButtons } from "../details/contact-buttons";
@@ -76,13 +77,15 @@ export const OrdersDetails = observer(function OrdersDetails() {
   const [title] = useState(() => orderTitle(orders.selectedOrder));
   const cartRequest = useSingleFlight(() => sendToCart(orders.selectedOrder));
   const order = orders.selectedOrder;
+  // The body (its map above all) waits for the page's first frame.
+  const drawn = useAfterFirstFrame();
   // Until the products arrive the cart would be told the parcel has no size.
   const waiting = orders.isLoadingProduct || cartRequest.busy;
   return (
     <>
       <AppBar title={title} />
       <IonContent className="orders-details">
-        {orders.isLoadingProduct || order === null ? (
+        {orders.isLoadingProduct || order === null || !drawn ? (
           <div className="orders-details__centre">
             <IonSpinner name="crescent" className="corvane-spinner" aria-label="Carregando produtos" />
           </div>

@@ -6,6 +6,7 @@ import { IonContent } from "../../../../platform/ui/ion-content";
 import { showModalBottomSheet } from "../../../../platform/ui/show-modal-bottom-sheet";
 import { CorvaneLabels } from "../../../shared/util/corvane-labels";
 import { AppBar } from "../../../shared/widgets/app-bar";
+import { useAfterFirstFrame } from "../../../shared/widgets/use-after-first-frame";
 import { BottomBarContinueButton } from "../components/bottom-bar-continue-button";
 import { ImageCanvas } from "../components/image-canvas";
 import { MAX_PICTURES, ProductRegisterController } from "../product-register-controller";
@@ -20,6 +21,8 @@ const SMALL_BOX_PX = 150;
 /** The editor's first page: the product's pictures, at most six, the first one the main picture. */
 export const ProductRegisterImage = observer(function ProductRegisterImage() {
   const store = useInject(ProductRegisterController);
+  // The small boxes come in the frame after the page's first.
+  const drawn = useAfterFirstFrame();
 
   useEffect(() => {
     // The attributes after the categories: both loads share the store's one loading flag.
@@ -75,7 +78,7 @@ export const ProductRegisterImage = observer(function ProductRegisterImage() {
         <div className="product-register-image">
           <div data-testid="main-image">{box(0)}</div>
           <div className="product-register-image__row" data-testid="small-images">
-            {Array.from({ length: MAX_PICTURES - 1 }, (_, k) => box(k + 1, SMALL_BOX_PX))}
+            {drawn && Array.from({ length: MAX_PICTURES - 1 }, (_, k) => box(k + 1, SMALL_BOX_PX))}
           </div>
         </div>
       </IonContent>
