@@ -88,6 +88,8 @@ export async function openForm(page: Page): Promise<void> {
 export async function pickPeriod(page: Page, first: Date, last: Date): Promise<void> {
   await newPage(page).locator(".new-sale__period").tap();
   const sheet = page.getByRole("dialog", { name: "Selecione o período" });
+  // The calendar's code may still be on its way: the month is read once the sheet is open.
+  await sheet.waitFor();
   for (const day of [first, last]) {
     const label = new RegExp(`${format(day, "PPPP", { locale: ptBR })}`);
     while ((await sheet.getByRole("button", { name: label }).count()) === 0) {

@@ -10,6 +10,7 @@ import { CorvaneLabels } from "../../../shared/util/corvane-labels";
 import { capitalizeFirstofEach, cleanText } from "../../../shared/util/extensions";
 import { decodeHtmlEntities } from "../../../shared/util/html-entities";
 import { AppBar } from "../../../shared/widgets/app-bar";
+import { useAfterFirstFrame } from "../../../shared/widgets/use-after-first-frame";
 import { CustomGridView } from "../../../shared/widgets/custom-grid-view";
 import { GridTile } from "../../../shared/widgets/grid-tile";
 import { QuestionDeleteDialog } from "../../../shared/widgets/question-delete-dialog";
@@ -43,6 +44,8 @@ export const ProductDetail = observer(function ProductDetail() {
   const store = useInject(ProductRegisterController);
   const routeProduct = useRouteArgs<Product>();
   const [routeId] = useState(() => routeProduct?.id ?? null);
+  // The first frame shows the bar and the spinner; the product and its speed dial come after it.
+  const drawn = useAfterFirstFrame();
 
   useEffect(() => {
     if (routeId !== null) void store.getProduct(routeId);
@@ -78,7 +81,7 @@ export const ProductDetail = observer(function ProductDetail() {
     <>
       <AppBar title={CorvaneLabels.PRODUCT_DETAIL} centerTitle />
       <IonContent>
-        {store.isLoading ? (
+        {store.isLoading || !drawn ? (
           <div className="product-register-form__centre">
             <IonSpinner name="circular" className="corvane-spinner" aria-label="Carregando produto" />
           </div>
@@ -142,7 +145,7 @@ export const ProductDetail = observer(function ProductDetail() {
           </div>
         )}
       </IonContent>
-      <SpeedDial entries={entries} icon={menu} />
+      {drawn && <SpeedDial entries={entries} icon={menu} />}
     </>
   );
 });
