@@ -11,11 +11,36 @@ export const loadFirestore = loadOnce(() => import("./firestore-calls"));
 export const loadMessaging = loadOnce(() => import("./messaging-calls"));
 
 /** Resolves after the next frame has been drawn: a task queued from an animation frame runs after its paint. */
-export const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+// Set while a user is signed in on this device (no token, no name: only that
+// the next start resumes a session).
+const SESSION_HINT_KEY = "corvane:signedIn";
+
+function sessionHinted(): boolean {
+  try {
+    return localStorage.getItem(SESSION_HINT_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** Notes whether a user is signed in, for the next start. */
+export function noteSignedIn(signedIn: boolean): void {
+  try {
+    if (signedIn) localStorage.setItem(SESSION_HINT_KEY, "1");
+    else localStorage.removeItem(SESSION_HINT_KEY);
+  } catch {
+    // Without storage every start waits for the login page's first frame.
+  }
+}
 
 /**
- * Authentication for a listener that a page starts as it is built (the login
- * page's): loaded once that page is on screen, so that the SDK never holds up
- * the first frame.
+ * Resolves once the login page is on screen, so that the SDKs never hold up
+ * its first frame; at once when the device was left signed in, since that
+ * start goes on to the home page and the login page only shows meanwhile.
  */
-export const loadAuthAfterPaint = () => afterNextPaint().then(loadAuth);
+export const whenLoginShown = (): Promise<void> => (sessionHinted() ? Promise.resolve() : afterNextPaint());
+
+/** Authentication for the listener that the login page starts as it is built. */
+export const loadAuthForLoginPage = () => whenLoginShown().then(loadAuth);

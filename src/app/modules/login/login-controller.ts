@@ -1,6 +1,6 @@
 import type { User } from "firebase/auth";
 import { action, computed, makeObservable, observable } from "mobx";
-import { afterNextPaint, loadFirestore } from "../../../platform/firebase/lazy-sdk";
+import { loadFirestore, whenLoginShown } from "../../../platform/firebase/lazy-sdk";
 import { appNavigator } from "../../../platform/modules";
 import type { AppController } from "../../app-controller";
 import { ShopAddressRefused, type CustomDio } from "../../shared/custom-dio";
@@ -25,8 +25,9 @@ export interface LoginServices {
   readonly openHome: () => void;
   /**
    * Starts fetching the code a session's start needs (Firestore's, the home
-   * page's) once the login page is on screen, so that it arrives while the
-   * authentication state is awaited or the user types.
+   * page's) once the login page is on screen (at once on a device left signed
+   * in), so that it arrives while the authentication state is awaited or the
+   * user types.
    */
   readonly fetchSessionCode: () => void;
   /** The login page alone, when the session ends in another tab. */
@@ -39,7 +40,7 @@ const defaultServices: LoginServices = {
   openHome: () => void appNavigator().pushReplacementNamed(HOME_ROUTE),
   // A failed fetch is tried again where the code is used.
   fetchSessionCode: () =>
-    void afterNextPaint()
+    void whenLoginShown()
       .then(() => Promise.all([loadFirestore(), import("../home/home-module"), import("../home/home-page")]))
       .catch(() => undefined),
   openLogin: openLoginAlone,

@@ -1,5 +1,5 @@
 import type { User } from "firebase/auth";
-import { loadAuth, loadAuthAfterPaint } from "../../../platform/firebase/lazy-sdk";
+import { loadAuth, loadAuthForLoginPage, noteSignedIn } from "../../../platform/firebase/lazy-sdk";
 
 /** What the app asks of Firebase Authentication. */
 export interface AuthService {
@@ -16,9 +16,13 @@ export const firebaseAuthService: AuthService = {
   onAuthStateChanged: (listener) => {
     let unsubscribe: (() => void) | null = null;
     let cancelled = false;
-    void loadAuthAfterPaint().then(
+    void loadAuthForLoginPage().then(
       ({ onAuthStateChanged, firebaseAuth }) => {
-        if (!cancelled) unsubscribe = onAuthStateChanged(firebaseAuth(), listener);
+        if (cancelled) return;
+        unsubscribe = onAuthStateChanged(firebaseAuth(), (user) => {
+          noteSignedIn(user !== null);
+          listener(user);
+        });
       },
       () => console.warn("Firebase Authentication could not be loaded."),
     );
