@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useDeferredValue, useLayoutEffect, useRef, type ReactNode } from "react";
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { recycledKeys, type RowKeys } from "./recycled-keys";
 import { nextReported, rowsToReport, type ReportedRows } from "./rows-to-report";
 import "./virtual-rows.css";
@@ -37,11 +37,13 @@ interface Props {
 
 /** A list of fixed-height rows of which only those in view (and a few around them) exist. */
 export function VirtualRows({ scrollElement, count, rowHeight, measured = false, renderRow, rowDeps, onRowsBuilt, rebuildKey, padding = 0, label, testId }: Props) {
+  // The first rows are only those in view, so they show sooner; the rows around them follow once they do.
+  const [firstShown, setFirstShown] = useState(false);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight,
-    overscan: OVERSCAN_ROWS,
+    overscan: firstShown ? OVERSCAN_ROWS : 0,
     paddingStart: padding,
     paddingEnd: padding,
   });
@@ -60,6 +62,10 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   const keys = useRef<RowKeys>(new Map());
   keys.current = recycledKeys(keys.current, indices);
   const measureRefs = useMeasureRefs(measured ? virtualizer.measureElement : null, indices);
+
+  useEffect(() => {
+    if (shownKey !== "") setFirstShown(true);
+  }, [shownKey]);
 
   useLayoutEffect(() => {
     const shown = shownKey === "" ? [] : shownKey.split(",").map(Number);
