@@ -1,6 +1,8 @@
-// Every button that writes to a peer, tapped twice: two taps 50 ms apart, and a
-// second tap while the first one's request is still under way. Each time the
-// write reaches the peer once, and the peer holds what one tap makes.
+// Every button that writes to a peer, tapped twice: two taps 50 ms apart, a
+// second tap while the first one's request is still under way, and two taps
+// handled back to back (a busy phone hands queued taps over without drawing a
+// frame between them). Each time the write reaches the peer once, and the peer
+// holds what one tap makes. A new button that writes gets a row here.
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_MELHOR_ENVIO } from "../sandbox/seed/melhor-envio-accounts";
 import { CART_ORDER_ID } from "../sandbox/seed/orders-demo";
