@@ -243,6 +243,23 @@ const ROWS: readonly Row[] = [
     stored: async () => expect.poll(async () => ((await shopGet("/products?sku=DUP-001")) as Json[]).length).toBe(1),
   },
   {
+    write: "a changed product (Finalizar)",
+    open: async (page) => {
+      await (await firstProduct(page)).tap();
+      const detail = routePage(page, "/register/product_detail");
+      await detail.getByRole("button", { name: "Speed Dial" }).tap();
+      await detail.getByRole("button", { name: "Editar" }).tap();
+      await routePage(page, "/register").getByRole("button", { name: "PRÓXIMO" }).tap();
+      const name = routePage(page, "/register/name");
+      await field(name, "Nome").fill(`${chosen} Editado`);
+      await name.getByRole("button", { name: "PRÓXIMO" }).tap();
+      await settled(page);
+    },
+    button: (page) => routePage(page, "/register/attributes").getByRole("button", { name: "Finalizar" }),
+    writes: [{ method: "PUT", path: `${SHOP}/products/\\d+$` }],
+    stored: async () => expect.poll(async () => (await named("/products", `${chosen} Editado`)).length).toBe(1),
+  },
+  {
     write: "a product's deletion from its page (Sim)",
     open: async (page) => {
       await (await firstProduct(page)).tap();
