@@ -17,6 +17,7 @@ describe("secretKindsIn", () => {
     { planted: `encryption_key:"ek_test_Xy12Zq98Ab34Cd56Ef78Gh90Ij12Kl"`, kind: "a Pagar.me key" },
     { planted: `Authorization:"Bearer eyJ0eXAiOiJKV1QiLCJhbGciOiJSUzI1NiJ9"`, kind: "a bearer token" },
     { planted: `t="eyJhbGciOiJSUzI1NiJ9.eyJ1c2VyX2lkIjoiYWRtaW4ifQ.c2ln"`, kind: "a Firebase ID token" },
+    { planted: `src:"https://firebasestorage.googleapis.com/v0/b/x/o/logo.png?alt=media&token=1b4e28ba-2fa1-11d2-883f-0016d3cca427"`, kind: "a Storage download token" },
   ])("finds $kind", ({ planted, kind }) => {
     expect(secretKindsIn(`var a=1;${planted}var b=2;`)).toContain(kind);
   });
@@ -26,6 +27,7 @@ describe("secretKindsIn", () => {
     { what: "the Pagar.me key's name", text: "{api_key:this.tokenPagarMe}" },
     { what: "the shop document's field names", text: 'e.username,e.password,e.tokenPagarMe,"access_token_melhor_envio"' },
     { what: "a short ck_ name", text: "const ck_ = 1, ck_fallback = 2;" },
+    { what: "a download address put together", text: "`${e}?alt=media&token=${t}`" },
   ])("finds nothing in $what", ({ text }) => {
     expect(secretKindsIn(text)).toEqual([]);
   });

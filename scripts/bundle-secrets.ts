@@ -1,6 +1,7 @@
 // Fails when a built bundle holds a key: one the sandbox is seeded with, or
-// anything shaped like a real shop's, Pagar.me's or a bearer's. The app takes
-// every key from the shop document after sign-in, so none belongs in its code.
+// anything shaped like a real shop's, Pagar.me's, a bearer's, an ID token or a
+// Storage download token. The app takes every key from the shop document
+// after sign-in, so none belongs in its code.
 //   tsx scripts/bundle-secrets.ts [outDir]
 // Prints the file and the kind of each key found, never the key itself.
 import { readdirSync, readFileSync } from "node:fs";
@@ -22,6 +23,8 @@ const BUNDLE_SECRETS: readonly BundleSecret[] = [
   // Pagar.me's API and encryption keys: "ak_" or "ek_", then "live_" or "test_".
   { kind: "a Pagar.me key", pattern: /\b[ae]k_(live|test)_\w{8,}/ },
   { kind: "a bearer token", pattern: /Bearer\s+[\w.~+/-]{16,}/ },
+  // A Storage download address pasted into the code carries its token: whoever holds it reads the object.
+  { kind: "a Storage download token", pattern: /[?&]token=[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/i },
   // A JWT's header and payload: base64url JSON, so both start with "eyJ".
   { kind: "a Firebase ID token", pattern: /eyJ[\w-]{8,}\.eyJ[\w-]{8,}/ },
 ];
