@@ -4,7 +4,7 @@ import { recycledKeys, type RowKeys } from "./recycled-keys";
 import { nextReported, rowsToReport, type ReportedRows } from "./rows-to-report";
 import "./virtual-rows.css";
 
-/** Rows beyond the visible ones kept built, about the platform's cache extent of 250 pixels. */
+/** Rows kept built beyond each edge of the view, so that rows built in the background are ready before they show. */
 const OVERSCAN_ROWS = 4;
 
 interface Props {
