@@ -12,6 +12,7 @@ import { openRowOptions, requestsTo, routePage, type Target } from "./support/fa
 import { expect, test } from "./support/fixtures";
 import { DEMO_ADMIN, SANDBOX_URL, sandbox } from "./support/sandbox";
 import { openOrder } from "./support/orders";
+import { card, expand, fillForm, formProducts, openForm, openList as openSales, salePrices, saveButton, storedDiscounts } from "./support/promotions";
 import { signIn } from "./support/session";
 import { expectRoutes, openTestEntry, settled } from "./support/test-entry";
 import { longPress } from "./support/touch";
@@ -349,6 +350,34 @@ const ROWS: readonly Row[] = [
     button: (page) => routePage(page, "/payment_links/details").getByRole("button", { name: "Cancelar" }),
     writes: [{ method: "POST", path: "^/1/payment_links/[^/]+/cancel$" }],
     stored: async () => expect.poll(async () => (await pagarMeLinks()).filter((link) => link.status === "canceled").length).toBe(canceledAtStart + 1),
+  },
+  {
+    write: "a new promotion (Salvar)",
+    open: async (page) => {
+      await openSales(page);
+      await openForm(page);
+      await fillForm(page, await formProducts());
+    },
+    button: saveButton,
+    // The record first, then the variations' and the products' sale prices.
+    writes: [COMMIT, { method: "POST", path: `${SHOP}/products/\\d+/variations/batch$` }, { method: "POST", path: `${SHOP}/products/batch$` }],
+    stored: async () => {
+      const { simple } = await formProducts();
+      await expect.poll(() => salePrices(simple), { timeout: 15_000 }).not.toEqual([""]);
+      expect((await storedDiscounts()).filter((discount) => discount === "10% OFF")).toHaveLength(1);
+    },
+  },
+  {
+    write: "a promotion's cancellation (Sim)",
+    open: async (page) => {
+      await openSales(page);
+      await expand(card(page, "20% OFF"));
+      await card(page, "20% OFF").getByRole("button", { name: "Cancelar Promoção" }).tap();
+    },
+    button: (page) => dialog(page).getByRole("button", { name: "Sim" }),
+    // Its products' sale prices cleared, then its record deleted.
+    writes: [{ method: "POST", path: `${SHOP}/products/batch$` }, COMMIT],
+    stored: async () => expect.poll(storedDiscounts, { timeout: 15_000 }).toEqual(["R$: 15.0 OFF"]),
   },
 ];
 
