@@ -58,12 +58,15 @@ export function saleSetUp(shop = new FakeShop(), services: Partial<SaleServices>
     deleted.push(id);
     saved.splice(0, saved.length, ...saved.filter((record) => record.id !== id));
   };
+  // Plain mocks on the instance, not spies: the test set-up restores spies after each test, and a load the
+  // store started and the test did not wait for would then reach Cloud Firestore itself.
   const firestore = {
-    saveSale: vi.spyOn(repository, "saveSale").mockImplementation(async (record) => void saved.push(record)),
-    deleteSale: vi.spyOn(repository, "deleteSale").mockImplementation(async (_uid, id) => forget(id)),
-    removeRecord: vi.spyOn(repository, "removeRecord").mockImplementation(async (_uid, id) => forget(id)),
-    getSalesFromFirestore: vi.spyOn(repository, "getSalesFromFirestore").mockResolvedValue([]),
+    saveSale: vi.fn<SaleRepository["saveSale"]>(async (record) => void saved.push(record)),
+    deleteSale: vi.fn<SaleRepository["deleteSale"]>(async (_uid, id) => forget(id)),
+    removeRecord: vi.fn<SaleRepository["removeRecord"]>(async (_uid, id) => forget(id)),
+    getSalesFromFirestore: vi.fn<SaleRepository["getSalesFromFirestore"]>(async () => []),
   };
+  Object.assign(repository, firestore);
   const appController = { user: { uid: "admin-1" } } as unknown as AppController;
   const closePage = vi.fn();
   const unfinishedSales = new UnfinishedSales(storage);
