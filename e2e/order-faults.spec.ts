@@ -189,8 +189,10 @@ const ROWS: readonly Row[] = [
     failed: async (page) => {
       await expect(toast(page)).toHaveText("Erro ao recuperar usuários. Verifique sua conexão!");
       // A failed page is no end of the list: the spinner at its end stays for the next try.
+      const more = usersList(page).getByRole("progressbar", { name: "Carregando mais clientes" });
+      await scrollCustomers(page, () => more.isVisible());
+      await expect(more).toBeVisible();
       await expect(usersList(page).getByRole("group", { name: customerAt(19) }).first()).toBeVisible();
-      await expect(usersList(page).getByRole("progressbar", { name: "Carregando mais clientes" })).toBeVisible();
     },
     // Page 2 arrived with one order unreadable: the paging goes on to page 3.
     partial: {

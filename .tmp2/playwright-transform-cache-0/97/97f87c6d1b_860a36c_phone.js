@@ -1,0 +1,15 @@
+// 0abd9edb006bd5c3024c88fc58e5e3d92c7b18c2
+// The phone every browser run imitates: a 390×844 portrait, touch screen, in
+// Brazilian Portuguese and São Paulo's time.
+export const PHONE = {
+  viewport: {
+    width: 390,
+    height: 844
+  },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "pt-BR",
+  timezoneId: "America/Sao_Paulo"
+};
+//# sourceMappingURL=data:application/json;charset=utf-8;base64,eyJ2ZXJzaW9uIjozLCJuYW1lcyI6WyJQSE9ORSIsInZpZXdwb3J0Iiwid2lkdGgiLCJoZWlnaHQiLCJkZXZpY2VTY2FsZUZhY3RvciIsImlzTW9iaWxlIiwiaGFzVG91Y2giLCJsb2NhbGUiLCJ0aW1lem9uZUlkIl0sInNvdXJjZXMiOlsicGhvbmUudHMiXSwic291cmNlc0NvbnRlbnQiOlsiLy8gVGhlIHBob25lIGV2ZXJ5IGJyb3dzZXIgcnVuIGltaXRhdGVzOiBhIDM5MMOXODQ0IHBvcnRyYWl0LCB0b3VjaCBzY3JlZW4sIGluXG4vLyBCcmF6aWxpYW4gUG9ydHVndWVzZSBhbmQgU8OjbyBQYXVsbydzIHRpbWUuXG5leHBvcnQgY29uc3QgUEhPTkUgPSB7XG4gIHZpZXdwb3J0OiB7IHdpZHRoOiAzOTAsIGhlaWdodDogODQ0IH0sXG4gIGRldmljZVNjYWxlRmFjdG9yOiAyLFxuICBpc01vYmlsZTogdHJ1ZSxcbiAgaGFzVG91Y2g6IHRydWUsXG4gIGxvY2FsZTogXCJwdC1CUlwiLFxuICB0aW1lem9uZUlkOiBcIkFtZXJpY2EvU2FvX1BhdWxvXCIsXG59IGFzIGNvbnN0O1xuIl0sIm1hcHBpbmdzIjoiQUFBQTtBQUNBO0FBQ0EsT0FBTyxNQUFNQSxLQUFLLEdBQUc7RUFDbkJDLFFBQVEsRUFBRTtJQUFFQyxLQUFLLEVBQUUsR0FBRztJQUFFQyxNQUFNLEVBQUU7RUFBSSxDQUFDO0VBQ3JDQyxpQkFBaUIsRUFBRSxDQUFDO0VBQ3BCQyxRQUFRLEVBQUUsSUFBSTtFQUNkQyxRQUFRLEVBQUUsSUFBSTtFQUNkQyxNQUFNLEVBQUUsT0FBTztFQUNmQyxVQUFVLEVBQUU7QUFDZCxDQUFVIiwiaWdub3JlTGlzdCI6W119
