@@ -1,14 +1,10 @@
-import { add, refresh } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { appNavigator, useInject } from "../../../../platform/modules";
-import { IonButton } from "../../../../platform/ui/ion-button";
 import { IonCheckbox } from "../../../../platform/ui/ion-checkbox";
 import { IonContent } from "../../../../platform/ui/ion-content";
-import { IonIcon } from "../../../../platform/ui/ion-icon";
 import { IonSpinner } from "../../../../platform/ui/ion-spinner";
 import { CorvaneMessages } from "../../../shared/message/corvane-messages";
-import { CorvaneSectionTitle } from "../../../shared/theme-app/widgets/corvane-section-title";
 import { CorvaneTextFormField } from "../../../shared/theme-app/widgets/corvane-text-form-field";
 import { CorvaneLabels } from "../../../shared/util/corvane-labels";
 import { cleanText } from "../../../shared/util/extensions";
@@ -16,6 +12,7 @@ import { AppBar } from "../../../shared/widgets/app-bar";
 import { ATTRIBUTE_REGISTER_ROUTE } from "../../attribute/attribute-routes";
 import { AttributeTile } from "../components/attribute-tile";
 import { BottomBarContinueButton } from "../components/bottom-bar-continue-button";
+import { SectionHeader } from "../components/section-header";
 import { ProductRegisterController } from "../product-register-controller";
 import { PRODUCT_REGISTER_MEASURES_ROUTE } from "../product-register-routes";
 import { editorTitle, ProductRegisterTexts } from "../product-register-texts";
@@ -47,16 +44,13 @@ export const ProductRegisterAttributes = observer(function ProductRegisterAttrib
               onChanged={(text) => product.changeDescription(text)}
             />
             <hr className="product-register-form__divider" />
-            <div className="product-register-form__header">
-              <CorvaneSectionTitle text={CorvaneLabels.ATTRIBUTES} />
-              <IonButton fill="clear" aria-label="Novo atributo" onClick={() => void appNavigator().pushNamed(ATTRIBUTE_REGISTER_ROUTE)}>
-                <IonIcon slot="icon-only" icon={add} />
-              </IonButton>
-              <span className="product-register-form__spacer" />
-              <IonButton fill="clear" aria-label="Recarregar atributos" onClick={() => void store.getAttributes()}>
-                <IonIcon slot="icon-only" icon={refresh} />
-              </IonButton>
-            </div>
+            <SectionHeader
+              title={CorvaneLabels.ATTRIBUTES}
+              addLabel="Novo atributo"
+              reloadLabel="Recarregar atributos"
+              onAdd={() => void appNavigator().pushNamed(ATTRIBUTE_REGISTER_ROUTE)}
+              onReload={() => void store.getAttributes()}
+            />
             {store.attributes.length > 0 ? (
               <div className="product-register-attributes__list">
                 {store.attributes.map((attribute, i) => (

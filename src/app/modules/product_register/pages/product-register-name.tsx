@@ -1,14 +1,10 @@
-import { add, refresh } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { appNavigator, useInject } from "../../../../platform/modules";
 import { DIGITS_ONLY } from "../../../../platform/ui/digits-only-input-formatter";
-import { IonButton } from "../../../../platform/ui/ion-button";
 import { IonCheckbox } from "../../../../platform/ui/ion-checkbox";
 import { IonContent } from "../../../../platform/ui/ion-content";
-import { IonIcon } from "../../../../platform/ui/ion-icon";
 import { IonSpinner } from "../../../../platform/ui/ion-spinner";
-import { CorvaneSectionTitle } from "../../../shared/theme-app/widgets/corvane-section-title";
 import { CorvaneTextFormField } from "../../../shared/theme-app/widgets/corvane-text-form-field";
 import { CorvaneLabels } from "../../../shared/util/corvane-labels";
 import { CurrencyPtBrInputFormatter } from "../../../shared/util/currency-pt-br-input-formatter";
@@ -17,6 +13,7 @@ import { AppBar } from "../../../shared/widgets/app-bar";
 import { CustomGridView } from "../../../shared/widgets/custom-grid-view";
 import { CATEGORY_REGISTER_ROUTE } from "../../category/category-routes";
 import { BottomBarContinueButton } from "../components/bottom-bar-continue-button";
+import { SectionHeader } from "../components/section-header";
 import { CategoriesGridTile } from "../components/categories-grid-tile";
 import { shownPrice } from "../shown-price";
 import { ProductRegisterController } from "../product-register-controller";
@@ -98,16 +95,13 @@ export const ProductRegisterName = observer(function ProductRegisterName() {
             onChanged={(text) => product.changePromocionalPrice(removeCurrencySymbol(text))}
           />
           <hr className="product-register-form__divider" />
-          <div className="product-register-form__header">
-            <CorvaneSectionTitle text={CorvaneLabels.CATEGORY} />
-            <IonButton fill="clear" aria-label="Nova categoria" onClick={() => void appNavigator().pushNamed(CATEGORY_REGISTER_ROUTE)}>
-              <IonIcon slot="icon-only" icon={add} />
-            </IonButton>
-            <span className="product-register-form__spacer" />
-            <IonButton fill="clear" aria-label="Recarregar categorias" onClick={() => void store.getCategories()}>
-              <IonIcon slot="icon-only" icon={refresh} />
-            </IonButton>
-          </div>
+          <SectionHeader
+            title={CorvaneLabels.CATEGORY}
+            addLabel="Nova categoria"
+            reloadLabel="Recarregar categorias"
+            onAdd={() => void appNavigator().pushNamed(CATEGORY_REGISTER_ROUTE)}
+            onReload={() => void store.getCategories()}
+          />
           {store.isLoading ? (
             <div className="product-register-form__centre">
               <IonSpinner name="circular" className="corvane-spinner" aria-label="Carregando categorias" />
