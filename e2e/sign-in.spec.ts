@@ -19,6 +19,17 @@ async function signOut(page: Page): Promise<void> {
   await expectRoutes(page, ["/"]);
 }
 
+/**
+ * The shop document's next read answers a plain http address on another host.
+ * The app may not change the address, so the read answers it: the third read of a sign-in.
+ */
+async function answerPlainHttpShop(extra: { delay?: number } = {}): Promise<void> {
+  const at = "2026-01-01T00:00:00.000000Z";
+  const fields = { url: "http://loja.example.com", username: "ck_x", password: "cs_x" };
+  const shopDocument = { name: docName("customer/loja-demo"), fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, { stringValue: v }])), createTime: at, updateTime: at };
+  await faultOn({ method: "POST", path: "/documents:batchGet$", skip: 2 }, { status: 200, body: [{ found: shopDocument, readTime: at }], times: 1, ...extra });
+}
+
 test.beforeEach(async () => {
   await sandbox.reset();
   await sandbox.clearFaults();
@@ -85,11 +96,7 @@ test("a user without an administrator document stays on the login page and reads
 });
 
 test("a shop document whose address is plain http on another host: a red toast names the cause, and no request reaches the shop", async ({ page }) => {
-  // The app may not change the address, so the shop document's read answers it: the third read of the sign-in.
-  const at = "2026-01-01T00:00:00.000000Z";
-  const fields = { url: "http://loja.example.com", username: "ck_x", password: "cs_x" };
-  const shopDocument = { name: docName("customer/loja-demo"), fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, { stringValue: v }])), createTime: at, updateTime: at };
-  await faultOn({ method: "POST", path: "/documents:batchGet$", skip: 2 }, { status: 200, body: [{ found: shopDocument, readTime: at }], times: 1 });
+  await answerPlainHttpShop();
   await openTestEntry(page);
   await sandbox.clearLog();
   await typeCredentials(page, DEMO_ADMIN);
@@ -109,6 +116,24 @@ test("reopening the app while signed in goes straight to the home page", async (
   await openTestEntry(page);
   await expectRoutes(page, ["/home"]);
   await expect(page.getByRole("tab", { name: "Clientes" })).toHaveAttribute("aria-selected", "true");
+});
+
+test("reopening the app while signed in shows the logo alone while the session resumes, and the form with its toast when the shop is refused", async ({ page }) => {
+  await openTestEntry(page);
+  await signIn(page, DEMO_ADMIN);
+  // The shop document answers late, so the page can be seen while the session resumes.
+  await answerPlainHttpShop({ delay: 1500 });
+  await openTestEntry(page);
+  // What the last page asked of the shop is in the log by now; this page asks nothing before the shop's read answers.
+  await sandbox.clearLog();
+
+  await expect(page.getByLabel("Entrando")).toBeVisible();
+  await expect(page.getByLabel("E-mail")).toHaveCount(0);
+  await page.screenshot({ path: "e2e/screenshots/login-resuming.png" });
+  await expect(page.getByTestId("toast")).toHaveText("O endereço da loja precisa usar https.");
+  await expect(page.getByRole("button", { name: "Entrar" })).toBeVisible();
+  await expectRoutes(page, ["/"]);
+  expect((await sandbox.log()).filter((r) => r.path.includes("/wp-json/"))).toEqual([]);
 });
 
 test("signing out leaves the login page as the only page, also after reopening", async ({ page }) => {

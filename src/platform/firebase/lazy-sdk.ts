@@ -17,7 +17,8 @@ const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFram
 // the next start resumes a session).
 const SESSION_HINT_KEY = "corvane:signedIn";
 
-function sessionHinted(): boolean {
+/** Whether this device was left signed in: the start goes on to the home page unless the session is gone. */
+export function sessionHinted(): boolean {
   try {
     return localStorage.getItem(SESSION_HINT_KEY) !== null;
   } catch {

@@ -23,15 +23,19 @@ interface Options {
   saved?: boolean;
   signIn?: (email: string) => Promise<User>;
   shopClient?: () => void;
+  /** The device was left signed in. */
+  resumes?: boolean;
 }
 
-function setup({ admins = ["u1"], shop = true, saved = true, signIn, shopClient = () => {} }: Options = {}) {
+function setup({ admins = ["u1"], shop = true, saved = true, signIn, shopClient = () => {}, resumes = false }: Options = {}) {
   const steps: string[] = [];
   const listeners = new Set<(u: User | null) => void>();
+  const unavailable = new Set<() => void>();
   const unsubscribe = vi.fn();
   const auth: AuthService = {
-    onAuthStateChanged: (l) => {
+    onAuthStateChanged: (l, u) => {
       listeners.add(l);
+      if (u) unavailable.add(u);
       return () => {
         listeners.delete(l);
         unsubscribe();
@@ -58,9 +62,17 @@ function setup({ admins = ["u1"], shop = true, saved = true, signIn, shopClient 
   /** How many steps had run each time the home page's code was asked for. */
   const codeFetchedAt: number[] = [];
   const fetchSessionCode = () => void codeFetchedAt.push(steps.length);
-  const store = new LoginController(new AppController(repository, signInState), db, dio, { auth, push: async () => push, openHome, fetchSessionCode, openLogin });
+  const store = new LoginController(new AppController(repository, signInState), db, dio, {
+    auth,
+    push: async () => push,
+    openHome,
+    fetchSessionCode,
+    resumesSession: () => resumes,
+    openLogin,
+  });
   const emit = (u: User | null) => [...listeners].forEach((listener) => listener(u));
-  return { store, steps, emit, openHome, openLogin, dio, unsubscribe, listeners, codeFetchedAt };
+  const authUnavailable = () => [...unavailable].forEach((listener) => listener());
+  return { store, steps, emit, authUnavailable, openHome, openLogin, dio, unsubscribe, listeners, codeFetchedAt };
 }
 
 beforeEach(() => {
@@ -182,6 +194,42 @@ describe("LoginController sign-in", () => {
     const { store, unsubscribe } = setup();
     store.dispose();
     expect(unsubscribe).toHaveBeenCalledOnce();
+  });
+});
+
+describe("LoginController on a device left signed in", () => {
+  it("shows the form at once on a device signed out", () => {
+    expect(setup().store.resuming).toBe(false);
+  });
+
+  it("keeps the form back while the session resumes, and opens the home page without it", async () => {
+    const { store, emit, openHome } = setup({ resumes: true });
+    expect(store.resuming).toBe(true);
+    emit(user("u1"));
+    await flush();
+    expect(openHome).toHaveBeenCalledOnce();
+    expect(store.resuming).toBe(true);
+  });
+
+  it.each([
+    ["no one is signed in any more", (s: ReturnType<typeof setup>) => s.emit(null), {}],
+    ["Authentication cannot be loaded", (s: ReturnType<typeof setup>) => s.authUnavailable(), {}],
+    ["the privilege check fails", (s: ReturnType<typeof setup>) => s.emit(user("u1")), { admins: [] }],
+    ["the device registration fails", (s: ReturnType<typeof setup>) => s.emit(user("u1")), { saved: false }],
+  ])("shows the form when %s", async (_, happen, options: Options) => {
+    const setUp = setup({ ...options, resumes: true });
+    happen(setUp);
+    await flush();
+    expect(setUp.store.resuming).toBe(false);
+    expect(setUp.openHome).not.toHaveBeenCalled();
+  });
+
+  it("tells a refused shop address as a sign-in does, with the form back", async () => {
+    const { store, emit } = setup({ resumes: true, shopClient: () => { throw new ShopAddressRefused(); } });
+    emit(user("u1"));
+    await flush();
+    expect(CustomToast.showToast).toHaveBeenCalledWith(SHOP_NEEDS_HTTPS, { backgroundColor: "#F44336" });
+    expect(store.resuming).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { User } from "firebase/auth";
 import { action, computed, makeObservable, observable } from "mobx";
-import { loadFirestore, whenLoginShown } from "../../../platform/firebase/lazy-sdk";
+import { loadFirestore, sessionHinted, whenLoginShown } from "../../../platform/firebase/lazy-sdk";
 import { appNavigator } from "../../../platform/modules";
 import type { AppController } from "../../app-controller";
 import { ShopAddressRefused, type CustomDio } from "../../shared/custom-dio";
@@ -30,6 +30,8 @@ export interface LoginServices {
    * user types.
    */
   readonly fetchSessionCode: () => void;
+  /** Whether this device was left signed in, so the start resumes that session. */
+  readonly resumesSession: () => boolean;
   /** The login page alone, when the session ends in another tab. */
   readonly openLogin: () => unknown;
 }
@@ -43,6 +45,7 @@ const defaultServices: LoginServices = {
     void whenLoginShown()
       .then(() => Promise.all([loadFirestore(), import("../home/home-module"), import("../home/home-page")]))
       .catch(() => undefined),
+  resumesSession: sessionHinted,
   openLogin: openLoginAlone,
 };
 
@@ -56,6 +59,11 @@ export class LoginController {
   password = "";
   isLoading = false;
   visible = false;
+  /**
+   * A device left signed in resumes its session behind the logo: the form
+   * shows only once there is no session to resume, or its start stopped.
+   */
+  resuming: boolean;
 
   private readonly unsubscribe: () => void;
   private lastHandledUid: string | null = null;
@@ -67,6 +75,7 @@ export class LoginController {
     readonly customDio: CustomDio,
     private readonly services: LoginServices = defaultServices,
   ) {
+    this.resuming = services.resumesSession();
     makeObservable(
       this,
       {
@@ -74,6 +83,7 @@ export class LoginController {
         password: observable,
         isLoading: observable,
         visible: observable,
+        resuming: observable,
         emailIsValid: computed,
         passwordIsValid: computed,
         emailErrorText: computed,
@@ -82,10 +92,14 @@ export class LoginController {
         changePassword: action,
         changeVisibility: action,
         changeLoading: action,
+        showForm: action,
       },
       { name: "_LoginControllerBase" },
     );
-    this.unsubscribe = services.auth.onAuthStateChanged((user) => void this.onAuthState(user));
+    this.unsubscribe = services.auth.onAuthStateChanged(
+      (user) => void this.onAuthState(user),
+      () => this.showForm(),
+    );
     services.fetchSessionCode();
   }
 
@@ -125,6 +139,10 @@ export class LoginController {
     return value;
   }
 
+  showForm(): void {
+    this.resuming = false;
+  }
+
   async submit(): Promise<void> {
     // A second tap can land before the disabled button is drawn.
     if (this.isLoading) return;
@@ -148,7 +166,10 @@ export class LoginController {
 
   /** One run at a time: a second call while one runs waits for that one. */
   private onAuthState(user: User | null): Promise<void> {
-    if (user === null) return Promise.resolve();
+    if (user === null) {
+      this.showForm();
+      return Promise.resolve();
+    }
     this.running ??= this.startSession(user).finally(() => (this.running = null));
     return this.running;
   }
@@ -156,6 +177,7 @@ export class LoginController {
   private async startSession(user: User): Promise<void> {
     this.lastHandledUid = user.uid;
     const app = this.appController;
+    let started = false;
     try {
       this.changeLoading(true);
       const loadingPush = this.services.push();
@@ -174,6 +196,7 @@ export class LoginController {
       if (await push.saveCustomer(app.adminModel)) {
         signInState.begin();
         followAuthState(user.uid, this.services.openLogin, this.services.auth);
+        started = true;
         this.services.openHome();
       }
     } catch (error) {
@@ -182,6 +205,8 @@ export class LoginController {
       if (error instanceof ShopAddressRefused) CustomToast.showToast(SHOP_NEEDS_HTTPS, { backgroundColor: MATERIAL_RED });
     } finally {
       this.changeLoading(false);
+      // The session did not start: the form is the way on.
+      if (!started) this.showForm();
     }
   }
 }

@@ -9,50 +9,60 @@ import { LoginInputField } from "../../shared/widgets/login-input-field";
 import { LoginController } from "./login-controller";
 import "./login-page.css";
 
+const canSubmit = (store: LoginController) => store.emailIsValid && store.passwordIsValid && !store.isLoading;
+
 export const LoginPage = observer(function LoginPage() {
   const store = useOwnedStore(LoginController);
-  const canSubmit = store.emailIsValid && store.passwordIsValid && !store.isLoading;
   return (
     <IonContent className="login-page">
       <form
         className="login-page__form"
         onSubmit={(e) => {
           e.preventDefault();
-          if (canSubmit) void store.submit();
+          if (canSubmit(store)) void store.submit();
         }}
       >
         <img className="login-page__logo" src="assets/corvane.svg" width={180} height={180} alt="Corvane" />
-        <LoginInputField
-          icon={personOutline}
-          hintText="E-mail"
-          type="email"
-          autocomplete="email"
-          obscure={false}
-          onChanged={(text) => store.changeEmail(text)}
-          errorText={store.emailErrorText}
-        />
-        <LoginInputField
-          icon={lockClosedOutline}
-          hintText="Senha"
-          autocomplete="current-password"
-          obscure={!store.visible}
-          onChanged={(text) => store.changePassword(text)}
-          errorText={store.passwordErrorText}
-          end={
-            <IonButton
-              fill="clear"
-              className="login-page__eye"
-              aria-label={store.visible ? "Ocultar senha" : "Mostrar senha"}
-              onClick={() => store.changeVisibility()}
-            >
-              <IonIcon slot="icon-only" icon={store.visible ? eyeOutline : eyeOffOutline} />
-            </IonButton>
-          }
-        />
-        <IonButton className="login-page__submit" type="submit" expand="block" disabled={!canSubmit}>
-          {store.isLoading ? <IonSpinner name="crescent" aria-label="Entrando" /> : "Entrar"}
-        </IonButton>
+        {store.resuming ? <IonSpinner className="login-page__resuming" name="crescent" aria-label="Entrando" /> : <LoginFields store={store} />}
       </form>
     </IonContent>
+  );
+});
+
+/** The fields and the button; a device resuming its session shows the logo alone meanwhile. */
+const LoginFields = observer(function LoginFields({ store }: { store: LoginController }) {
+  return (
+    <>
+      <LoginInputField
+        icon={personOutline}
+        hintText="E-mail"
+        type="email"
+        autocomplete="email"
+        obscure={false}
+        onChanged={(text) => store.changeEmail(text)}
+        errorText={store.emailErrorText}
+      />
+      <LoginInputField
+        icon={lockClosedOutline}
+        hintText="Senha"
+        autocomplete="current-password"
+        obscure={!store.visible}
+        onChanged={(text) => store.changePassword(text)}
+        errorText={store.passwordErrorText}
+        end={
+          <IonButton
+            fill="clear"
+            className="login-page__eye"
+            aria-label={store.visible ? "Ocultar senha" : "Mostrar senha"}
+            onClick={() => store.changeVisibility()}
+          >
+            <IonIcon slot="icon-only" icon={store.visible ? eyeOutline : eyeOffOutline} />
+          </IonButton>
+        }
+      />
+      <IonButton className="login-page__submit" type="submit" expand="block" disabled={!canSubmit(store)}>
+        {store.isLoading ? <IonSpinner name="crescent" aria-label="Entrando" /> : "Entrar"}
+      </IonButton>
+    </>
   );
 });

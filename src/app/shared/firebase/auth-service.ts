@@ -3,8 +3,12 @@ import { loadAuth, loadAuthForLoginPage, noteSignedIn } from "../../../platform/
 
 /** What the app asks of Firebase Authentication. */
 export interface AuthService {
-  /** The current user at once, then each change (null when signed out); answers the unsubscribe. */
-  onAuthStateChanged(listener: (user: User | null) => void): () => void;
+  /**
+   * The current user at once, then each change (null when signed out); answers
+   * the unsubscribe. `unavailable` hears that no state will come (the SDK
+   * could not be loaded).
+   */
+  onAuthStateChanged(listener: (user: User | null) => void, unavailable?: () => void): () => void;
   signIn(email: string, password: string): Promise<User>;
   signOut(): Promise<void>;
 }
@@ -13,7 +17,7 @@ export interface AuthService {
 // starts as it is built, waits until that page is on screen. A subscription
 // made before the SDK arrives starts once it has, unless cancelled meanwhile.
 export const firebaseAuthService: AuthService = {
-  onAuthStateChanged: (listener) => {
+  onAuthStateChanged: (listener, unavailable) => {
     let unsubscribe: (() => void) | null = null;
     let cancelled = false;
     void loadAuthForLoginPage().then(
@@ -24,7 +28,10 @@ export const firebaseAuthService: AuthService = {
           listener(user);
         });
       },
-      () => console.warn("Firebase Authentication could not be loaded."),
+      () => {
+        console.warn("Firebase Authentication could not be loaded.");
+        if (!cancelled) unavailable?.();
+      },
     );
     return () => {
       cancelled = true;
