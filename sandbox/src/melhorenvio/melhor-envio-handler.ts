@@ -3,6 +3,8 @@
 //   GET  /api/v2/me                         the account's profile
 //   GET  /api/v2/me/shipment/agencies       agencies by company, country, state and city (no token needed)
 //   POST /api/v2/me/cart                    one shipment into the cart: 201 with the item, or 422
+//   GET  /api/v2/me/cart?page=N             the account's cart, ten items a page (a Laravel page object)
+//   DELETE /api/v2/me/cart/{id}             one item out of the cart: 204, or 404 for an id it does not hold
 //   POST /oauth/token                       grant_type=refresh_token, JSON or form-encoded; refresh tokens rotate
 // A bearer token that is not an account's current access token (or its panel
 // token) answers 401 {"message":"Unauthenticated."}. Test hooks under
@@ -12,6 +14,7 @@ import { setTimeout as sleep } from "node:timers/promises";
 import { MELHOR_ENVIO_ACCOUNTS, SEED_AGENCIES, type MelhorEnvioAccount } from "../../seed/melhor-envio-accounts";
 import { json, type SandboxHandler, type SandboxRequest, type SandboxResponse } from "../http/types";
 import { cartItem } from "./cart-item";
+import { cartPage, listedItem } from "./cart-listing";
 import { validateCart } from "./cart-validation";
 import { agencyJson, profileJson } from "./melhor-envio-json";
 import type { MelhorEnvioState } from "./melhor-envio-state";
@@ -90,6 +93,20 @@ function addToCart(state: MelhorEnvioState, account: MelhorEnvioAccount, req: Sa
   return json(201, item);
 }
 
+function listCart(state: MelhorEnvioState, account: MelhorEnvioAccount, req: SandboxRequest): SandboxResponse {
+  const page = Number(req.query.get("page"));
+  const items = state.carts.filter((cart) => cart.clientId === account.clientId).map(listedItem);
+  return json(200, cartPage(items, Number.isInteger(page) && page > 0 ? page : 1, `http://${req.headers.host ?? "localhost"}${req.path}`));
+}
+
+// What Melhor Envio answers a removal with is not documented (its own plugin reads no body).
+function removeFromCart(state: MelhorEnvioState, account: MelhorEnvioAccount, id: string): SandboxResponse {
+  const index = state.carts.findIndex((cart) => cart.clientId === account.clientId && cart.item.id === id);
+  if (index < 0) return json(404, { message: "No query results for model [App\\Order]." });
+  state.carts.splice(index, 1);
+  return { status: 204 };
+}
+
 export function createMelhorEnvio(state: MelhorEnvioState): SandboxHandler {
   return async (req) => {
     if (req.path === TOKEN_PATH) return refresh(state, req);
@@ -105,7 +122,11 @@ export function createMelhorEnvio(state: MelhorEnvioState): SandboxHandler {
         return json(200, profileJson(account));
       case "POST /cart":
         return addToCart(state, account, req);
+      case "GET /cart":
+        return listCart(state, account, req);
     }
+    const removed = /^DELETE \/cart\/([^/]+)$/.exec(route);
+    if (removed) return removeFromCart(state, account, removed[1]);
     return json(404, { message: "Not Found." });
   };
 }

@@ -140,6 +140,59 @@ describe("the cart", () => {
   });
 });
 
+describe("the cart's listing", () => {
+  const jadlog = ex("cart-request-jadlog.json") as Record<string, Record<string, unknown>>;
+  const add = (token: string, change: Record<string, unknown> = {}) => call("POST", "/api/v2/me/cart", { token, body: { ...jadlog, ...change } });
+  const list = (query = "", token = DEMO_TOKEN) => call("GET", `/api/v2/me/cart${query}`, { token });
+
+  it("lists the account's own items as the documented cart item, with its sender, receiver and service", async () => {
+    const made = (await add(DEMO_TOKEN, { service: 3, agency: 1187, to: { ...jadlog.to, postal_code: "01310-100", state_abbr: "SP", city: "São Paulo" } })).body;
+    await add(OTHER_MELHOR_ENVIO.panelToken);
+    const { status, body } = await list();
+    expect(status).toBe(200);
+    const [item, ...others] = body.data as unknown as Record<string, Record<string, unknown>>[];
+    expect(others).toEqual([]);
+    // The two documented examples disagree on `reverse` (0 and false); the item keeps the cart answer's.
+    expectSameShape(item, { ...ex("cart-item-jadlog.json"), reverse: 0 });
+    expect(item).toMatchObject({ id: made.id, status: "pending", service_id: 3, agency_id: 1187, products: [{ name: "TESTE DUKES", quantity: 1 }] });
+    expect(item.service).toMatchObject({ id: 3, name: ".Package", company: { id: 2, name: "Jadlog" } });
+    // Kept as a number would be, as in the documented item: without its leading zero.
+    expect([item.to.postal_code, item.from.postal_code, item.to.location_number]).toEqual(["1310100", "22061020", "61"]);
+  });
+
+  it("answers Laravel's page object, ten items a page", async () => {
+    for (let i = 0; i < 11; i++) await add(DEMO_TOKEN);
+    const first = (await list()).body;
+    const path = `${sandbox.url}/api/v2/me/cart`;
+    expect({ ...first, data: first.data.length }).toEqual({
+      current_page: 1,
+      data: 10,
+      first_page_url: `${path}?page=1`,
+      from: 1,
+      last_page: 2,
+      last_page_url: `${path}?page=2`,
+      next_page_url: `${path}?page=2`,
+      path,
+      per_page: 10,
+      prev_page_url: null,
+      to: 10,
+      total: 11,
+    });
+    expect((await list("?page=2")).body).toMatchObject({ current_page: 2, data: [expect.any(Object)], from: 11, to: 11, next_page_url: null, prev_page_url: `${path}?page=1` });
+    expect((await list("?page=3")).body).toMatchObject({ data: [], from: null, to: null, total: 11 });
+    expect((await list("", "wrong")).status).toBe(401);
+  });
+
+  it("removes an item of the account, and answers the documented 404 for any other", async () => {
+    const mine = (await add(DEMO_TOKEN)).body.id as string;
+    const theirs = (await add(OTHER_MELHOR_ENVIO.panelToken)).body.id as string;
+    const remove = (id: string) => fetch(`${sandbox.url}/api/v2/me/cart/${id}`, { method: "DELETE", headers: { authorization: `Bearer ${DEMO_TOKEN}` } });
+    expect((await remove(mine)).status).toBe(204);
+    expect(await (await remove(theirs)).json()).toEqual(ex("error-404-no-query-results.json"));
+    expect(sandbox.state.carts.map((cart) => cart.item.id)).toEqual([theirs]);
+  });
+});
+
 describe("the token refresh", () => {
   it("answers the documented pair and rotates it: the old access and refresh tokens die", async () => {
     const first = await call("POST", "/oauth/token", { body: refreshBody(DEMO_MELHOR_ENVIO.tokens!.refreshToken) });
