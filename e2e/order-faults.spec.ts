@@ -83,6 +83,8 @@ interface Row {
   readonly failed: (page: Page, kind: string) => Promise<void>;
   /** What they show after a good answer; `kind` is the fault met before it, if any. */
   readonly done: (page: Page, kind?: string) => Promise<void>;
+  /** Faults after which the first send already ends as a good answer does. */
+  readonly doneAtOnce?: readonly string[];
   /** Faults after which a list shows what it could read, and pages on. */
   readonly partial?: Readonly<Record<string, (page: Page) => Promise<void>>>;
   readonly again?: (page: Page) => Promise<void>;
@@ -90,8 +92,11 @@ interface Row {
 
 const kinds = (...names: FaultKind[]): Record<string, FaultSpec> => Object.fromEntries(names.map((name) => [name, FAULTS[name]]));
 
-// A cart post the sandbox applied before its answer went wrong.
+// A cart post the sandbox applied before its answer went wrong: the app finds the item in the cart.
 const CART_APPLIED = ["not JSON", "applied, then dropped"];
+// The same, with the cart unreadable at that moment: the outcome stays unknown until the next tap looks again.
+const CART_UNKNOWN = "applied, then dropped, the cart unreadable";
+const CART_LISTING: Target = { method: "GET", path: "^/api/v2/me/cart$" };
 
 const ROWS: readonly Row[] = [
   {
@@ -141,10 +146,14 @@ const ROWS: readonly Row[] = [
     target: { method: "POST", path: "^/api/v2/me/cart$" },
     faults: {
       ...kinds("500", "dropped connection", "slow answer", "not JSON", "garbage, not applied", "applied, then dropped"),
+      [CART_UNKNOWN]: FAULTS["applied, then dropped"],
       "401 with a refresh refused": {},
       "401 with a refresh answered 204": {},
     },
     arrange: {
+      [CART_UNKNOWN]: async () => {
+        await sandbox.fault({ ...CART_LISTING, status: 500 });
+      },
       "401 with a refresh refused": async () => {
         await expireToken();
         await sandbox.fault({ method: "POST", path: "^/oauth/token$", status: 401, body: { error: "invalid_grant", message: "The refresh token is invalid." } });
@@ -161,20 +170,25 @@ const ROWS: readonly Row[] = [
       await expect.poll(async () => (await sandbox.log()).some((entry) => entry.path === "/api/v2/me" && entry.status === 200)).toBe(true);
     },
     send: (page) => cartButton(page).tap(),
+    doneAtOnce: CART_APPLIED,
     failed: async (page, kind) => {
       await expect(toast(page)).toHaveText(CART_ERROR);
       await expect(cartSheet(page)).toHaveCount(0);
       await expect(cartButton(page)).toBeEnabled();
-      expect((await melhorEnvio()).carts).toHaveLength(CART_APPLIED.includes(kind) ? 1 : 0);
+      const stored = (await melhorEnvio()).carts.length;
+      // Nothing lost: the item stays (with the copy a browser's resend may have made, which the next look-up removes).
+      if (kind === CART_UNKNOWN) expect(stored).toBeGreaterThan(0);
+      else expect(stored).toBe(0);
       // One refresh; the cart is sent again only after a refresh that did not fail, and once.
       const cartPosts = kind.endsWith("refused") ? 1 : 2;
       if (kind.startsWith("401")) expect([await requestsTo(TOKEN_REFRESH), await requestsTo({ method: "POST", path: "^/api/v2/me/cart$" })]).toEqual([1, cartPosts]);
     },
     done: async (page, kind) => {
       await expect(cartSheet(page)).toContainText("Pedido adicionado com sucesso ao");
+      await expect(cartSheet(page)).toHaveCount(1);
       // An item the cart took before its answer was lost is not added a second time.
       expect((await melhorEnvio()).carts).toHaveLength(1);
-      if (kind === undefined) await expect(toast(page)).toHaveCount(0);
+      if (kind === undefined || CART_APPLIED.includes(kind)) await expect(toast(page)).toHaveCount(0);
     },
   },
   {
@@ -216,9 +230,6 @@ test.describe("orders and customers faults", () => {
   for (const row of ROWS) {
     for (const [kind, fault] of Object.entries(row.faults)) {
       test(`${row.request} × ${kind}`, async ({ page, consoleGuard }) => {
-        // Known fault, left for a later change: a cart post whose answer is lost after Melhor Envio took it
-        // (the browser may even send it again) is not looked up in the cart, so a second tap adds a second item.
-        test.fail(row.target.path.includes("/cart") && CART_APPLIED.includes(kind));
         await openTestEntry(page);
         await signIn(page, DEMO_ADMIN);
         await row.before?.(page);
@@ -240,6 +251,10 @@ test.describe("orders and customers faults", () => {
           await consoleGuard.waitForLine(/: skipped 1 unreadable element\./);
           await sandbox.clearFaults();
           await partial(page);
+          return;
+        }
+        if (row.doneAtOnce?.includes(kind)) {
+          await row.done(page, kind);
           return;
         }
         await row.failed(page, kind);

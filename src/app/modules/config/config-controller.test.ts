@@ -39,12 +39,12 @@ function setup({ profile: answer = Promise.resolve(profile()), agencies = [agenc
   const app = new AppController({} as AppRepository);
   app.setAdmin(AdminModel.fromJson({ uid: "u1", email: "admin@loja.com", customer: "loja-demo" }));
   app.setCustomer(CustomerModel.fromJson({ cnpj: "34.872.156/0001-84", inscricaoEstadual: "116", access_token_melhor_envio: "old", jadlog_agency_id: 7 }));
-  const calls = { saves: [] as Array<[string | null, Record<string, unknown>]>, states: [] as Array<string | null>, carts: [] as CartRequest[] };
+  const calls = { saves: [] as Array<[string | null, Record<string, unknown>]>, states: [] as Array<string | null>, carts: [] as CartRequest[], cartOrders: [] as Array<number | null> };
   const repository = {
     getMelhorEnvioUserData: () => answer,
     jadlogAgencies: async (state: string | null) => (calls.states.push(state), agencies),
     updateAgencyData: async (id: string | null, customer: CustomerModel | null) => (calls.saves.push([id, customer!.toJson()]), stored),
-    addToCart: async (request: CartRequest) => (calls.carts.push(request), cartAccepted),
+    addToCart: async (request: CartRequest, id: number | null) => (calls.carts.push(request), calls.cartOrders.push(id), cartAccepted),
   } as unknown as ConfigRepository;
   const closed: string[] = [];
   const store = new ConfigController(repository, app, (route) => closed.push(route));
@@ -128,6 +128,8 @@ describe("ConfigController.addToCart", () => {
     const { store, calls } = setup();
     await vi.waitFor(() => expect(store.melhorEnvioUserData).not.toBeNull());
     expect(await store.addToCart(order())).toBe(true);
+    // The order's id: what the cart remembers of an order whose answer was lost.
+    expect(calls.cartOrders).toEqual([orderJson.id]);
     expect(calls.carts.map((request) => request.toJson())).toEqual([
       expect.objectContaining({ service: 3, agency: 7, from: expect.objectContaining({ company_document: "34.872.156/0001-84", state_register: "116" }) }),
     ]);

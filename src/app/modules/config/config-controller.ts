@@ -189,7 +189,7 @@ export class ConfigController {
       console.warn(`Melhor Envio cart: the request cannot be built (${describeError(error)}).`);
       return this.cartFailure();
     }
-    return this.repository.addToCart(request);
+    return this.repository.addToCart(request, order.id);
   }
 
   private async requestProfile(): Promise<void> {

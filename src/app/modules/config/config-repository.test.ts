@@ -71,6 +71,7 @@ const expire = () => control("melhorenvio/expire", {});
 const fault = (description: Record<string, unknown>) => control("faults", description);
 const sent = () => sandbox.log.list().map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
 const cart = { toJson: () => ({ ...jadlogCart }) };
+const ORDER = 1066;
 
 describe("ConfigRepository requests", () => {
   it("asks for the profile at the base address and the agencies below it, as the application", async () => {
@@ -89,7 +90,7 @@ describe("ConfigRepository requests", () => {
 
   it("puts an order into the cart only when the answer is the created item", async () => {
     const { repository } = setup();
-    expect(await repository.addToCart(cart)).toBe(true);
+    expect(await repository.addToCart(cart, ORDER)).toBe(true);
     expect(sandbox.state.carts).toEqual([expect.objectContaining({ body: jadlogCart, userAgent: MELHOR_ENVIO_USER_AGENT })]);
     expect(toastService.shown).toEqual([]);
     // Melhor Envio asks for the application's name and a contact e-mail.
@@ -102,14 +103,14 @@ describe("ConfigRepository requests", () => {
     ["a lost answer", { drop: true }],
   ])("answers false with the red cart toast on %s", async (_, answer) => {
     await fault({ method: "POST", path: "^/api/v2/me/cart$", ...answer });
-    expect(await setup().repository.addToCart(cart)).toBe(false);
+    expect(await setup().repository.addToCart(cart, ORDER)).toBe(false);
     expect(toastService.shown.map((toast) => [toast.message, toast.backgroundColor])).toEqual([[CART_ERROR, "#F44336"]]);
   });
 
   it("sends nothing without a stored token", async () => {
     const { repository } = setup({ customer: { access_token_melhor_envio: null } });
     expect(await repository.getMelhorEnvioUserData()).toBeNull();
-    expect(await repository.addToCart(cart)).toBe(false);
+    expect(await repository.addToCart(cart, ORDER)).toBe(false);
     expect(sent()).toEqual([]);
   });
 
@@ -129,6 +130,103 @@ describe("ConfigRepository requests", () => {
   }, 10_000);
 });
 
+describe("ConfigRepository cart after a lost answer", () => {
+  const CART = "^/api/v2/me/cart$";
+  const posted = (fault: Record<string, unknown>) => ({ method: "POST", path: CART, ...fault });
+  const listing = (fault: Record<string, unknown>) => ({ method: "GET", path: CART, ...fault });
+  const stored = () => sandbox.state.carts.map((entry) => entry.item.id);
+  const cartToast = () => toastService.shown.map((toast) => toast.message);
+  /** The cart item a first, unanswered attempt of the same tap left, as a browser's resend makes it. */
+  const addDirectly = async () => {
+    const answer = await fetch(`${sandbox.url}/api/v2/me/cart`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${DEMO_MELHOR_ENVIO.tokens!.accessToken}`, "content-type": "application/json" },
+      body: JSON.stringify(jadlogCart),
+    });
+    expect(answer.status).toBe(201);
+  };
+
+  it.each<[string, Record<string, unknown>[], boolean, number, string[]]>([
+    ["a garbled answer to an item it took", [posted({ malformed: true })], true, 1, ["POST /api/v2/me/cart 201", "GET /api/v2/me/cart 200"]],
+    ["a connection closed after it took the item", [posted({ dropAfterApply: true })], true, 1, ["POST /api/v2/me/cart null", "GET /api/v2/me/cart 200"]],
+    ["a captive portal's page, the request never arriving", [posted({ garbage: true })], false, 0, ["POST /api/v2/me/cart 200", "GET /api/v2/me/cart 200"]],
+    ["a dropped connection, nothing taken", [posted({ drop: true })], false, 0, ["POST /api/v2/me/cart null", "GET /api/v2/me/cart 200"]],
+    ["a lost answer whose look-up fails", [posted({ dropAfterApply: true }), listing({ status: 500 })], false, 1, ["POST /api/v2/me/cart null", "GET /api/v2/me/cart 500"]],
+    ["a refusal", [posted({ status: 422, body: { message: "The given data was invalid." } })], false, 0, ["POST /api/v2/me/cart 422"]],
+    ["a confirmed answer", [], true, 1, ["POST /api/v2/me/cart 201"]],
+  ])("after %s: added %s, %i item(s) stored", async (_, faults, added, items, requests) => {
+    for (const description of faults) await fault(description);
+    expect(await setup().repository.addToCart(cart, ORDER)).toBe(added);
+    expect([stored().length, sent()]).toEqual([items, requests]);
+    expect(cartToast()).toEqual(added ? [] : [CART_ERROR]);
+  });
+
+  it("looks up the cart before sending again an order whose outcome stayed unknown, and sends nothing when it is there", async () => {
+    const { repository } = setup();
+    await fault({ ...posted({ dropAfterApply: true }), times: 1 });
+    await fault({ ...listing({ status: 500 }), times: 1 });
+    expect(await repository.addToCart(cart, ORDER)).toBe(false);
+    sandbox.log.clear();
+
+    expect(await repository.addToCart(cart, ORDER)).toBe(true);
+    expect([stored().length, sent()]).toEqual([1, ["GET /api/v2/me/cart 200"]]);
+    // Known to be in the cart now: a later tap sends it as any other, without a look-up.
+    sandbox.log.clear();
+    expect(await repository.addToCart(cart, ORDER)).toBe(true);
+    expect(sent()).toEqual(["POST /api/v2/me/cart 201"]);
+  });
+
+  it("sends again, after a look-up, an order the cart did not take", async () => {
+    const { repository } = setup();
+    await fault({ ...posted({ drop: true }), times: 1 });
+    expect(await repository.addToCart(cart, ORDER)).toBe(false);
+    sandbox.log.clear();
+    expect(await repository.addToCart(cart, ORDER)).toBe(true);
+    expect([stored().length, sent()]).toEqual([1, ["GET /api/v2/me/cart 200", "POST /api/v2/me/cart 201"]]);
+    // Another order is not looked up for this one's loss.
+    sandbox.log.clear();
+    await repository.addToCart(cart, ORDER + 1);
+    expect(sent()).toEqual(["POST /api/v2/me/cart 201"]);
+  });
+
+  it("removes the copy a resend of the same tap made, and keeps the order's item added earlier on purpose", async () => {
+    await addDirectly();
+    const earlier = sandbox.state.carts[0].item;
+    earlier.created_at = "2026-01-05 09:00:00";
+    await addDirectly();
+    await fault(posted({ dropAfterApply: true }));
+    expect(await setup().repository.addToCart(cart, ORDER)).toBe(true);
+    expect(stored()).toHaveLength(2);
+    expect(stored()[0]).toBe(earlier.id);
+    expect(sent().filter((line) => line.startsWith("DELETE"))).toEqual([expect.stringMatching(/^DELETE \/api\/v2\/me\/cart\/[0-9a-f-]+ 204$/)]);
+  });
+
+  it("finds the item on a later page, and takes a cart too long to read whole for an unknown outcome", async () => {
+    const other = { ...jadlogCart, to: { ...jadlogCart.to, postal_code: "22251-041" } };
+    const fill = (count: number) => {
+      for (let i = 0; i < count; i++) sandbox.state.carts.push({ ...sandbox.state.carts[0], body: other, item: { ...sandbox.state.carts[0].item, id: `other-${i}` } });
+    };
+    await addDirectly();
+    sandbox.state.carts[0] = { ...sandbox.state.carts[0], body: other };
+    fill(14);
+    await addDirectly();
+    await fault(posted({ dropAfterApply: true }));
+    const { repository } = setup();
+    expect(await repository.addToCart(cart, ORDER)).toBe(true);
+    expect(sent().filter((line) => line.startsWith("GET"))).toEqual(["GET /api/v2/me/cart 200", "GET /api/v2/me/cart 200"]);
+
+    sandbox.state.carts = sandbox.state.carts.filter((entry) => entry.body === other);
+    fill(100);
+    sandbox.log.clear();
+    expect(await repository.addToCart(cart, ORDER + 1)).toBe(false);
+    expect(sent().filter((line) => line.startsWith("GET"))).toHaveLength(10);
+    // Not known to be absent: the next tap looks again before it sends.
+    sandbox.log.clear();
+    await repository.addToCart(cart, ORDER + 1);
+    expect(sent()[0]).toBe("GET /api/v2/me/cart 200");
+  });
+});
+
 describe("ConfigRepository token refresh", () => {
   it("answers two requests refused at once with one refresh, stores the new pair and resends both with it", async () => {
     const { repository, customer, writes } = setup();
@@ -141,14 +239,14 @@ describe("ConfigRepository token refresh", () => {
     expect([customer.accessTokenMelhorEnvio, customer.refreshTokenMelhorEnvio]).toEqual([pair.accessToken, pair.refreshToken]);
     expect(writes).toEqual([{ id: "loja-demo", json: expect.objectContaining({ access_token_melhor_envio: pair.accessToken, refresh_token_melhor_envio: pair.refreshToken }) }]);
     // Later requests still go below the API's base address.
-    expect(await repository.addToCart(cart)).toBe(true);
+    expect(await repository.addToCart(cart, ORDER)).toBe(true);
     expect(sent().at(-1)).toBe("POST /api/v2/me/cart 201");
   });
 
   it("resends the same cart body to the same address after the refresh", async () => {
     const { repository } = setup();
     await expire();
-    expect(await repository.addToCart(cart)).toBe(true);
+    expect(await repository.addToCart(cart, ORDER)).toBe(true);
     const carts = sandbox.log.list().filter((entry) => entry.path === "/api/v2/me/cart");
     expect(carts.map((entry) => [entry.status, JSON.parse(entry.body)])).toEqual([
       [401, jadlogCart],
@@ -197,7 +295,7 @@ describe("ConfigRepository token refresh", () => {
     const { repository, writes } = setup({ customer: { refresh_token_melhor_envio: "me_spent_refresh_token" } });
     await expire();
     await control("melhorenvio/refresh-delay", { ms: 200 });
-    const results = await Promise.all([repository.getMelhorEnvioUserData(), repository.jadlogAgencies("SP"), repository.addToCart(cart)]);
+    const results = await Promise.all([repository.getMelhorEnvioUserData(), repository.jadlogAgencies("SP"), repository.addToCart(cart, ORDER)]);
     expect(results).toEqual([null, null, false]);
     expect([sandbox.state.refreshCalls, writes]).toEqual([1, []]);
     expect(sent()).toContain("POST /oauth/token 401");
@@ -225,14 +323,14 @@ describe("ConfigRepository when the session ends", () => {
   it("sends nothing once it has ended", async () => {
     const { repository, session } = setup();
     session.end();
-    expect(await settledWithin(Promise.all([repository.getMelhorEnvioUserData(), repository.addToCart(cart)]), 100)).toBe(false);
+    expect(await settledWithin(Promise.all([repository.getMelhorEnvioUserData(), repository.addToCart(cart, ORDER)]), 100)).toBe(false);
     expect([sent(), toastService.shown]).toEqual([[], []]);
   });
 
   it("drops a cart's refusal that arrives after it ended: no toast on the next screen", async () => {
     const { repository, session } = setup();
     await fault({ method: "POST", path: "^/api/v2/me/cart$", status: 422, body: { message: "The given data was invalid." }, delay: 400 });
-    const answer = repository.addToCart(cart);
+    const answer = repository.addToCart(cart, ORDER);
     // Sent by now; the sandbox holds its answer back.
     await new Promise((resolve) => setTimeout(resolve, 100));
     session.end();

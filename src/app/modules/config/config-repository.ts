@@ -3,21 +3,36 @@ import { runInAction } from "mobx";
 import { MELHOR_ENVIO_TOKEN_URL } from "../../../settings";
 import type { AppController } from "../../app-controller";
 import type { FirebaseDatabaseService } from "../../shared/firebase/firebase-database-service";
-import { describeError } from "../../shared/http/request-error";
-import { asJsonMap, readString, type JsonMap } from "../../shared/json/json-reader";
+import { describeError, RequestError } from "../../shared/http/request-error";
+import { isJsonMap, type JsonMap } from "../../shared/json/json-reader";
 import { readEach } from "../../shared/json/read-each";
 import { dropLateAnswers } from "../../shared/session/late-answers";
 import type { SignInState } from "../../shared/session/sign-in-state";
 import type { CustomerModel } from "../../shared/models/customer-model";
 import { CustomToast } from "../../shared/widgets/custom-toast";
 import { MATERIAL_RED } from "../../theme/colors";
+import { CART_PATH, findInCart } from "./cart-lookup";
 import { createMelhorEnvioClient, installTokenRefresh } from "./melhor-envio-client";
+import { sentShipment } from "./model/cart-shipment";
 import { JadlogAgencyModel } from "./model/jadlog-agency-model";
 import { MelhorEnvioUserModel } from "./model/melhor-envio-user-model";
 import { RefreshTokenModel } from "./model/refresh-token-model";
 
 export const CART_ERROR = "Erro ao adicionar ao carrinho, verifique seus dados e tente novamente!";
 const JADLOG_COMPANY = 2;
+
+/** Where an order stands with the cart after a request: in it, not in it, or not known. */
+type CartOutcome = "added" | "absent" | "unknown";
+
+/**
+ * The cart request itself went unanswered, or its 2xx could not be read (a
+ * failed token refresh before it is no answer to it): Melhor Envio may have
+ * taken the order.
+ */
+function isLostCartAnswer(error: unknown): boolean {
+  if (!(error instanceof RequestError) || error.path !== CART_PATH) return false;
+  return error.status === null || (error.status >= 200 && error.status < 300);
+}
 
 /** The cart request (`FreightageModel`) as the repository sends it. */
 export interface CartRequest {
@@ -32,6 +47,9 @@ export interface CartRequest {
  * is dropped (no toast on the login page, no refreshed token stored).
  */
 export class ConfigRepository {
+  /** Orders whose last cart request may have put them in the cart unanswered. */
+  private readonly unsureOrders = new Set<number>();
+
   constructor(
     readonly firebaseDatabaseService: FirebaseDatabaseService,
     readonly appController: AppController,
@@ -68,16 +86,67 @@ export class ConfigRepository {
     }
   }
 
-  /** True only when Melhor Envio answered with the cart item it made (its id). */
-  async addToCart(request: CartRequest): Promise<boolean> {
+  /**
+   * True when the order is in the cart: Melhor Envio answered with the item it
+   * made, or, when its answer was lost or garbled on the way, the cart holds
+   * the order's item (a second tap must not add a second one). An order whose
+   * outcome stayed unknown is looked up before it is sent again.
+   */
+  async addToCart(request: CartRequest, order: number | null): Promise<boolean> {
+    const body = request.toJson();
+    const unsure = order !== null && this.unsureOrders.has(order);
+    const outcome = await this.putInCart(body, unsure);
+    if (order !== null && outcome === "unknown") this.unsureOrders.add(order);
+    else if (order !== null) this.unsureOrders.delete(order);
+    if (outcome === "added") return true;
+    CustomToast.showToast(CART_ERROR, { backgroundColor: MATERIAL_RED });
+    return false;
+  }
+
+  private async putInCart(body: JsonMap, unsure: boolean): Promise<CartOutcome> {
+    if (unsure) {
+      const earlier = await this.lookUp(body);
+      if (earlier !== "absent") return earlier;
+    }
+    const posted = await this.post(body);
+    if (posted !== "unknown") return posted;
+    // Melhor Envio may have taken it. Not found, it may still be on its way in: the outcome stays unknown.
+    return (await this.lookUp(body)) === "added" ? "added" : "unknown";
+  }
+
+  private async post(body: JsonMap): Promise<CartOutcome> {
+    let data: unknown;
     try {
-      const { data } = await this.client.post("/cart", request.toJson());
-      if (!readString(asJsonMap(data, "cart item"), "id")) throw new TypeError("The cart answer names no item.");
-      return true;
+      ({ data } = await this.client.post<unknown>(CART_PATH, body));
     } catch (error) {
       console.warn(`Melhor Envio cart: ${describeError(error)}`);
-      CustomToast.showToast(CART_ERROR, { backgroundColor: MATERIAL_RED });
-      return false;
+      return isLostCartAnswer(error) ? "unknown" : "absent";
+    }
+    if (isJsonMap(data) && typeof data.id === "string" && data.id !== "") return "added";
+    console.warn(`POST ${CART_PATH}: the answer is no cart item`);
+    return "unknown";
+  }
+
+  /** "added" when the cart holds the order's item (its copies removed), "absent" when the whole cart was read without it. */
+  private async lookUp(body: JsonMap): Promise<CartOutcome> {
+    try {
+      const search = await findInCart(this.client, sentShipment(body));
+      if (!search.found) return search.whole ? "absent" : "unknown";
+      for (const copy of search.copies) await this.removeCopy(copy.id);
+      console.info("Melhor Envio cart: the order's item is in the cart.");
+      return "added";
+    } catch (error) {
+      console.warn(`Melhor Envio cart look-up: ${describeError(error)}`);
+      return "unknown";
+    }
+  }
+
+  private async removeCopy(id: string): Promise<void> {
+    try {
+      await this.client.delete(`${CART_PATH}/${encodeURIComponent(id)}`);
+    } catch (error) {
+      // Already gone is as good as removed.
+      if (!(error instanceof RequestError && error.status === 404)) console.warn(`Melhor Envio cart copy: ${describeError(error)}`);
     }
   }
 
