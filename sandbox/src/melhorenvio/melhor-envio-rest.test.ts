@@ -164,7 +164,7 @@ describe("the cart's listing", () => {
     for (let i = 0; i < 11; i++) await add(DEMO_TOKEN);
     const first = (await list()).body;
     const path = `${sandbox.url}/api/v2/me/cart`;
-    expect({ ...first, data: first.data.length }).toEqual({
+    expect({ ...first, data: (first.data as unknown[]).length }).toEqual({
       current_page: 1,
       data: 10,
       first_page_url: `${path}?page=1`,
