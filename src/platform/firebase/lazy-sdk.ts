@@ -1,6 +1,6 @@
 // The Firebase pieces the app-wide services use, each loaded at its first use
 // so that the login page shows before any of them has arrived.
-import { loadOnce } from "./load-once";
+import { loadOnce } from "../load-once";
 
 export type AuthCalls = typeof import("./auth-calls");
 export type FirestoreCalls = typeof import("./firestore-calls");

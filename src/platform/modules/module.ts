@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { loadOnce } from "../load-once";
 import type { Injector } from "./injector";
 
 /** A class, or an abstract class standing for an interface (`ILocalStorage`). */
@@ -37,14 +38,18 @@ export interface ModuleDef {
   readonly routes: readonly RouteDef[];
 }
 
+// A route's code is imported once and kept: a second import() of a loaded file
+// still answers only in a later task, which the browser holds back for a while
+// after a touch, so an opening would wait on it although nothing is fetched.
+
 /** A page of a module; `load` imports it only when the route first opens. */
 export function page(name: string, load: () => Promise<PageComponent>): PageRoute {
-  return { kind: "page", name, load };
+  return { kind: "page", name, load: loadOnce(load) };
 }
 
 /** A child module mounted at `name`; its file is imported when one of its routes opens. */
 export function mount(name: string, load: () => Promise<ModuleDef>): MountRoute {
-  return { kind: "mount", name, load };
+  return { kind: "mount", name, load: loadOnce(load) };
 }
 
 export function defineModule(id: string, binds: readonly Bind[], routes: readonly RouteDef[]): ModuleDef {

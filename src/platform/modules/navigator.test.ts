@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { startModular } from "./modular";
-import { defineModule, mount } from "./module";
-import { CategoryStore, HomeStore, RootService, categoryModule, homeModule, rootModule } from "./test-modules";
+import { defineModule, mount, page } from "./module";
+import { CategoryStore, HomeStore, RootService, categoryModule, homeModule, named, rootModule } from "./test-modules";
 
 const loadCategory = vi.fn(async () => categoryModule);
 
@@ -33,6 +33,19 @@ describe("navigator", () => {
     expect(loadCategory).toHaveBeenCalledTimes(1);
     expect(app.navigator.entries).toEqual([]);
     expect(() => app.injector.get(CategoryStore)).toThrow();
+  });
+
+  it("a route loaded ahead opens without waiting for another task, its code imported once", async () => {
+    // Like import(): every call answers in a later task, even for a file already loaded.
+    const later = <T,>(value: T) => vi.fn(() => new Promise<T>((resolve) => setTimeout(() => resolve(value), 0)));
+    const pageLoad = later(await named("category add")());
+    const moduleLoad = later(defineModule("category", [], [page("/add", pageLoad)]));
+    const app = startModular(defineModule("app", [], [mount("/category", moduleLoad)]));
+    await app.navigator.prefetch("/category/add");
+    void app.navigator.pushNamed("/category/add");
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(app.navigator.entries.map((e) => e.name)).toEqual(["/category/add"]);
+    expect([moduleLoad, pageLoad].map((load) => load.mock.calls.length)).toEqual([1, 1]);
   });
 
   it("back after a replace returns below the replaced page", async () => {

@@ -12,7 +12,7 @@ export class CategoryStore extends Store {}
 export class HomeStore extends Store {}
 export class RootService {}
 
-const named = (label: string) => async () => {
+export const named = (label: string) => async () => {
   const Page = () => createElement("p", null, label);
   Page.displayName = label;
   return Page;

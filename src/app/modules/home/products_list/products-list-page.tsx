@@ -10,7 +10,7 @@ import { ProductsShimmerList } from "./components/products-cus-shimmer";
 import { ProductsTopBar } from "./components/products-top-bar";
 import { useContentScroller } from "../../../shared/widgets/use-content-scroller";
 import { VirtualRows } from "../../../shared/widgets/virtual-rows";
-import { PRODUCT_DETAIL_ROUTE } from "../../product_register/product-register-routes";
+import { PRODUCT_DETAIL_ROUTE, PRODUCT_REGISTER_ROUTE } from "../../product_register/product-register-routes";
 import { installNextPageReaction } from "./next-page-reaction";
 import { openFilterSheet, openOrderBySheet, openProductDetail, openProductsSearch } from "./products-list-actions";
 import { ProductsListController } from "./products-list-controller";
@@ -28,8 +28,8 @@ export const ProductsListPage = observer(function ProductsListPage() {
   useEffect(() => installNextPageReaction(store), [store]);
   const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setIndex(i)), [store]);
   const count = store.products.length;
-  // A product's detail page and the editor (the speed dial's "Produto") share one module.
-  usePrefetch([PRODUCT_DETAIL_ROUTE], count > 0);
+  // A product's detail page and the editor (the speed dial's "Produto").
+  usePrefetch([PRODUCT_DETAIL_ROUTE, PRODUCT_REGISTER_ROUTE], count > 0);
 
   return (
     <div className="products-list-page">

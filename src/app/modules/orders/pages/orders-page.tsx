@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { deviceHaptics } from "../../../../platform/device/haptics";
-import { appNavigator, useOwnedStore } from "../../../../platform/modules";
+import { appNavigator, useOwnedStore, usePrefetch } from "../../../../platform/modules";
 import { IonContent } from "../../../../platform/ui/ion-content";
 import { IonHeader } from "../../../../platform/ui/ion-header";
 import { IonRefresher } from "../../../../platform/ui/ion-refresher";
@@ -30,6 +30,7 @@ export const OrdersPage = observer(function OrdersPage() {
   const { content, scroller } = useContentScroller();
   const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setListIndex(i)), [store]);
   const count = store.orders.length;
+  usePrefetch([ORDER_DETAILS_ROUTE], count > 0);
 
   const open = (order: OrderModel) => {
     store.setSelectedOrder(order);
