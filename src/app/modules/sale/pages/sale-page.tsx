@@ -1,6 +1,6 @@
 import { add } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { appNavigator, useOwnedStore } from "../../../../platform/modules";
+import { appNavigator, useOwnedStore, usePrefetch } from "../../../../platform/modules";
 import { IonContent } from "../../../../platform/ui/ion-content";
 import { IonFab } from "../../../../platform/ui/ion-fab";
 import { IonFabButton } from "../../../../platform/ui/ion-fab-button";
@@ -17,6 +17,7 @@ import "./sale-pages.css";
 export const SalePage = observer(function SalePage() {
   const store = useOwnedStore(SaleController);
   const now = new Date();
+  usePrefetch([NEW_SALE_ROUTE]);
 
   // The form may work on a store of its own: whichever made the promotion, this list reloads.
   const openNew = async () => {
