@@ -7,6 +7,19 @@ function scroller(scrollLeft: number) {
 }
 
 describe("PageController", () => {
+  it.each([
+    ["reads nothing of a scroller on the first page, which would force a layout before the first frame", 0, undefined],
+    ["puts a scroller attached later on the page asked for", 2, { left: 780, behavior: "instant" }],
+  ])("%s", (_, page, move) => {
+    const controller = new PageController(page);
+    const el = scroller(0);
+    const width = vi.fn(() => 390);
+    Object.defineProperty(el, "clientWidth", { get: width });
+    controller.attach(el);
+    expect(el.scrollTo.mock.calls).toEqual(move ? [[move]] : []);
+    expect(width).toHaveBeenCalledTimes(move ? 1 : 0);
+  });
+
   it("finishes a move cut short between two pages on the page it was heading for", () => {
     const controller = new PageController();
     const el = scroller(0);

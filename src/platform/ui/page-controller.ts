@@ -16,7 +16,9 @@ export class PageController {
 
   attach(scroller: HTMLElement | null): void {
     this.scroller = scroller;
-    if (scroller) this.scrollTo(this.page, "instant");
+    // A scroller rests on the first page as it is built: reading its width
+    // then would force a layout of the page before its first frame.
+    if (scroller && this.page !== 0) this.scrollTo(this.page, "instant");
   }
 
   /** Moves to `index`; a duration of a few milliseconds is in effect a jump. */
