@@ -1,19 +1,23 @@
 import { createRoot } from "react-dom/client";
 import { installBackButton, startModular, type ModularApp } from "../platform/modules";
 import { lockPortrait } from "../platform/device/orientation";
-import { setupIonic } from "../platform/ui/ionic-setup";
+import { drawControlsAtOnceUntil, setupIonic } from "../platform/ui/ionic-setup";
 import { CorvaneLabels } from "./shared/util/corvane-labels";
 import { AppModule } from "./app-module";
 import { AppWidget } from "./app-widget";
 import { LOGIN_ROUTE } from "./modules/login/login-routes";
+import { shellShown, whenShellHandedOver } from "./modules/login/login-shell";
 
 /**
  * Start-up: the view layer, the portrait lock (awaited), then the module tree
  * with the login route. Nothing else runs here: services come into being as the
- * first pages ask for them.
+ * first pages ask for them. While index.html's login form stands in for the
+ * login page, Ionic's controls draw in the turn they appear, so the page can
+ * take over in one step.
  */
 export async function startApp(root: HTMLElement): Promise<ModularApp> {
   setupIonic();
+  if (shellShown()) drawControlsAtOnceUntil(whenShellHandedOver());
   await lockPortrait();
   const app = startModular(AppModule);
   installBackButton(app.navigator);

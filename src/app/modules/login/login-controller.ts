@@ -86,6 +86,7 @@ export class LoginController {
         resuming: observable,
         emailIsValid: computed,
         passwordIsValid: computed,
+        canSubmit: computed,
         emailErrorText: computed,
         passwordErrorText: computed,
         changeEmail: action,
@@ -109,6 +110,11 @@ export class LoginController {
 
   get passwordIsValid(): boolean {
     return this.password.length >= 4;
+  }
+
+  /** "Entrar" is enabled. */
+  get canSubmit(): boolean {
+    return this.emailIsValid && this.passwordIsValid && !this.isLoading;
   }
 
   get emailErrorText(): string | null {

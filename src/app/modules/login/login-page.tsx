@@ -1,5 +1,6 @@
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
+import { useRef } from "react";
 import { useOwnedStore } from "../../../platform/modules";
 import { IonButton } from "../../../platform/ui/ion-button";
 import { IonContent } from "../../../platform/ui/ion-content";
@@ -7,19 +8,21 @@ import { IonIcon } from "../../../platform/ui/ion-icon";
 import { IonSpinner } from "../../../platform/ui/ion-spinner";
 import { LoginInputField } from "../../shared/widgets/login-input-field";
 import { LoginController } from "./login-controller";
+import { useShellHandover } from "./use-shell-handover";
 import "./login-page.css";
-
-const canSubmit = (store: LoginController) => store.emailIsValid && store.passwordIsValid && !store.isLoading;
 
 export const LoginPage = observer(function LoginPage() {
   const store = useOwnedStore(LoginController);
+  const form = useRef<HTMLFormElement>(null);
+  useShellHandover(form, store);
   return (
     <IonContent className="login-page">
       <form
+        ref={form}
         className="login-page__form"
         onSubmit={(e) => {
           e.preventDefault();
-          if (canSubmit(store)) void store.submit();
+          if (store.canSubmit) void store.submit();
         }}
       >
         <img className="login-page__logo" src="assets/corvane.svg" width={180} height={180} alt="Corvane" />
@@ -60,7 +63,7 @@ const LoginFields = observer(function LoginFields({ store }: { store: LoginContr
           </IonButton>
         }
       />
-      <IonButton className="login-page__submit" type="submit" expand="block" disabled={!canSubmit(store)}>
+      <IonButton className="login-page__submit" type="submit" expand="block" disabled={!store.canSubmit}>
         {store.isLoading ? <IonSpinner name="crescent" aria-label="Entrando" /> : "Entrar"}
       </IonButton>
     </>

@@ -1,0 +1,58 @@
+import { useLayoutEffect, type RefObject } from "react";
+import type { LoginController } from "./login-controller";
+import { handOverShell, shellShown } from "./login-shell";
+
+const liveInput = (field: HTMLIonInputElement): HTMLInputElement | null =>
+  field.classList.contains("hydrated") ? field.querySelector("input") : null;
+
+/**
+ * Has the login page take over from index.html's form once its two inputs
+ * are live. They come alive in the turn they appear (drawControlsAtOnceUntil)
+ * and a mutation observer speaks within that turn, so the shell is gone
+ * before the browser handles another event or draws a frame. A device resuming
+ * its session shows no fields (and index.html hid its form): the form only goes.
+ */
+export function useShellHandover(form: RefObject<HTMLFormElement | null>, store: LoginController): void {
+  useLayoutEffect(() => {
+    const root = form.current;
+    if (!shellShown() || !root) return;
+    if (store.resuming) {
+      handOverShell(null);
+      return;
+    }
+    const [email, password] = [...root.querySelectorAll("ion-input")];
+    const takeOver = (): boolean => {
+      const emailInput = liveInput(email);
+      const passwordInput = liveInput(password);
+      if (!emailInput || !passwordInput) return false;
+      handOverShell({
+        email: emailInput,
+        password: passwordInput,
+        setText: (field, text) => {
+          if (field === "email") {
+            email.value = text;
+            store.changeEmail(text);
+          } else {
+            password.value = text;
+            store.changePassword(text);
+          }
+        },
+        showPassword: () => {
+          // The field turns at once; the eye follows with the page's next render.
+          password.type = "text";
+          if (!store.visible) store.changeVisibility();
+        },
+        submit: () => {
+          if (store.canSubmit) void store.submit();
+        },
+      });
+      return true;
+    };
+    if (takeOver()) return;
+    const observer = new MutationObserver(() => {
+      if (takeOver()) observer.disconnect();
+    });
+    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
+    return () => observer.disconnect();
+  }, [form, store]);
+}
