@@ -45,12 +45,31 @@ export async function waitForMark(page: Page, name: keyof ProbeState["marks"], t
   return probe(page);
 }
 
-/** Types the demo administrator's e-mail and password; the next step is the tap. */
-export async function fillSignIn(page: Page): Promise<void> {
-  const inputs = page.locator('[data-route="/"] ion-input input');
-  await inputs.nth(0).fill(DEMO_ADMIN.email);
-  await inputs.nth(1).fill(DEMO_ADMIN.password);
+/**
+ * Taps each login field where it shows and types the demo administrator's
+ * e-mail and password, as a user would the moment the fields are there: into
+ * index.html's form or the login page, whichever is on top. Then checks that
+ * the login page's fields hold all of it; the next step is the tap. Tells
+ * whether the first tap landed on index.html's form.
+ */
+export async function fillSignIn(page: Page): Promise<boolean> {
+  let intoShell: boolean | undefined;
+  for (const [label, text] of [["E-mail", DEMO_ADMIN.email], ["Senha", DEMO_ADMIN.password]] as const) {
+    const { x, y, shell } = (await page.evaluate(`(() => {
+      const shell = document.querySelector('#login-shell input[aria-label="${label}"]');
+      const box = (shell ?? document.querySelector('[data-route="/"] ion-input input[aria-label="${label}"]')).getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2, shell: shell !== null };
+    })()`)) as { x: number; y: number; shell: boolean };
+    intoShell ??= shell;
+    await page.touchscreen.tap(x, y);
+    await page.keyboard.type(text);
+  }
   await page.locator(".login-page__submit:not([disabled])").waitFor();
+  const held = await page.locator('[data-route="/"] ion-input input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+  if (held[0] !== DEMO_ADMIN.email || held[1] !== DEMO_ADMIN.password) {
+    throw new Error(`the login page's fields hold ${held.map((v) => v.length)} characters, not what was typed`);
+  }
+  return intoShell ?? false;
 }
 
 export const tapSignIn = (page: Page) => page.locator(".login-page__submit").tap();

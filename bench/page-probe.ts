@@ -1,5 +1,6 @@
 // Installed in every bench page before the app's own code. It watches each
-// animation frame: when the floor page's input or the login inputs are live,
+// animation frame: when the floor page's input or the login inputs are live
+// (index.html's plain form, then the login page once it has taken over),
 // when the home page shows, a list's rows, and frame lengths while the bench scrolls. A state counts as
 // shown at the start of the frame after the one that first drew it: only then
 // has that frame's style, layout and paint run (on a slowed CPU the first
@@ -44,10 +45,22 @@ export const PAGE_PROBE = `(() => {
     probe.scripts[name] = performance.getEntriesByType("resource")
       .filter((r) => r.name.endsWith(".js")).map((r) => new URL(r.name).pathname);
   };
+  // Both login inputs in the page, enabled and on screen: what the user can type into.
+  const LOGIN_SHELL_INPUTS = "#login-shell input:not([disabled])";
+  const LOGIN_PAGE_INPUTS = '[data-route="/"] ion-input.hydrated input:not([disabled])';
+  const onScreen = (input) => {
+    const box = input.getBoundingClientRect();
+    return input.checkVisibility({ visibilityProperty: true }) && box.width > 0 && box.height > 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+  };
+  const bothLive = (selector) => {
+    const inputs = [...document.querySelectorAll(selector)];
+    return inputs.length === 2 && inputs.every(onScreen);
+  };
   let last = 0;
   const frame = (ts) => {
     shown("floorReady", () => document.querySelector("input[data-bench-floor]"), ts);
-    if (shown("loginReady", () => document.querySelector('[data-route="/"] ion-input.hydrated input:not([disabled])'), ts)) scriptsUntil("loginReady");
+    if (shown("loginReady", () => bothLive(LOGIN_SHELL_INPUTS) || bothLive(LOGIN_PAGE_INPUTS), ts)) scriptsUntil("loginReady");
+    if (shown("loginTakeover", () => bothLive(LOGIN_PAGE_INPUTS) && !document.getElementById("login-shell"), ts)) scriptsUntil("loginTakeover");
     if (shown("home", () => document.querySelector('[data-route="/home"] .home-page'), ts)) scriptsUntil("home");
     if (probe.watchRows) {
       probe.rows = document.querySelectorAll(probe.watchRows).length;
@@ -62,9 +75,9 @@ export const PAGE_PROBE = `(() => {
 })();`;
 
 export interface ProbeState {
-  readonly marks: Partial<Record<"floorReady" | "loginReady" | "home" | "tap" | "firstRows", number>>;
+  readonly marks: Partial<Record<"floorReady" | "loginReady" | "loginTakeover" | "home" | "tap" | "firstRows", number>>;
   readonly frames: number[];
   readonly maxRows: number;
   readonly rows: number;
-  readonly scripts: Partial<Record<"loginReady" | "home", string[]>>;
+  readonly scripts: Partial<Record<"loginReady" | "loginTakeover" | "home", string[]>>;
 }

@@ -5,6 +5,7 @@
 //   BENCH_RUNS=<n>      runs per start-up figure (at least 5; default 5)
 //   --no-lists          skip the long lists (products, orders, customers tabs)
 //   --only-screens      only the new screens and the promotion, on the sandbox build; printed, not written
+//   --only-start-up     the sizes and the start-up figures alone; printed, not written
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, loadavg, platform, release, tmpdir, totalmem } from "node:os";
@@ -22,12 +23,14 @@ const MIN_RUNS = 5;
 const runs = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? MIN_RUNS) || MIN_RUNS);
 const withLists = !process.argv.includes("--no-lists");
 const onlyScreens = process.argv.includes("--only-screens");
+const onlyStartUp = process.argv.includes("--only-start-up");
 
 const HOW_MEASURED = `How the figures are taken:
 - Login route, build manifest: the entry chunk and the login module's and page's chunks with everything they import statically, in the production build; the figure \`npm test\` holds to within 5% of bench/login-size-baseline.json.
 - As fetched: every script the page had requested when the figure's state was first drawn, sizes from the sandbox build's files.
 - Floor: a blank page with one input, served by the same server from the same build directory and loaded the same way (fresh profile, cold cache, 4× CPU); start-up budgets are ratios to it.
-- A state counts as shown at the start of the frame after the one that first drew it ("ready for input": both login inputs hydrated and enabled; "home": the home page in the page stack).
+- A state counts as shown at the start of the frame after the one that first drew it ("ready for input": both login inputs enabled and on screen, those of index.html's plain form or of the login page; "takes over": the login page's two inputs hydrated and enabled, the plain form gone; "home": the home page in the page stack).
+- Right after "ready" each run taps the e-mail field where it shows, types the address, taps the password field and types it, as a user would, whichever form is on top; the run fails unless the login page's fields then hold all of it.
 - Sandbox handling time: the sum of \`ms\` over the sandbox's request log for the sign-in (Firestore, push registration); the Auth emulator's own time is not in that log.
 - New screens: in a fresh page (cold cache) of a signed-in profile on the long catalogue, the tap on the screen's entry (the finger's lift) to the first frame after the one that first drew its page; the time the sandbox's requests (WooCommerce, Firestore) were under way in that span is left out; scripts the tap fetched until the page settled, each by the feature modules its source map names; the feature modules loaded ahead on the way to the entry (the tab or the menu that shows it, which loads its pages' code ahead of a tap) are listed beside them.
 - Promotion: 10% over every product of "Camisetas" in the long catalogue (tick the category, a period of days); the tap on "Salvar" to the first frame after the one that drew "Promoção criada com sucesso!", less the sum of \`ms\` over the sandbox's request log in between; entries per batch read from the requests the page sent.
@@ -99,9 +102,9 @@ async function main(): Promise<void> {
     let promotion: PromotionFigures | string;
     try {
       startUp = await measureStartUp(browser, runs).catch(reason);
-      if (withLists) for (const list of LONG_LISTS) lists.push(await measureLongList(browser, list).catch((e) => `${list.tab}: ${reason(e)}`));
-      screens = await measureNewScreens(browser, runs, sandboxDir).catch(reason);
-      promotion = await measurePromotion(browser).catch(reason);
+      if (withLists && !onlyStartUp) for (const list of LONG_LISTS) lists.push(await measureLongList(browser, list).catch((e) => `${list.tab}: ${reason(e)}`));
+      screens = onlyStartUp ? "skipped (--only-start-up)" : await measureNewScreens(browser, runs, sandboxDir).catch(reason);
+      promotion = onlyStartUp ? "skipped (--only-start-up)" : await measurePromotion(browser).catch(reason);
     } finally {
       await browser.close();
       await preview.stop();
@@ -111,10 +114,15 @@ async function main(): Promise<void> {
     const fetched =
       typeof startUp === "string"
         ? null
-        : { login: fetchedSizes(sandboxDir, startUp.loginScripts), home: fetchedSizes(sandboxDir, startUp.homeScripts) };
+        : {
+            login: fetchedSizes(sandboxDir, startUp.loginScripts),
+            takeover: fetchedSizes(sandboxDir, startUp.takeoverScripts),
+            home: fetchedSizes(sandboxDir, startUp.homeScripts),
+          };
     const figures: BenchFigures = { runs, sizes, fetched, startUp, lists, screens, promotion };
     const table = benchTable(figures);
     console.log(`\n${table}\n`);
+    if (onlyStartUp) return;
     writeFileSync(join(import.meta.dirname, "RESULTS.md"), `# Bench results\n\n${machine()}\n\n${table}\n\n${HOW_MEASURED}\n`);
     console.log("written to bench/RESULTS.md");
   } finally {

@@ -8,13 +8,18 @@ export interface StartUpFigures {
   /** Navigation to a blank page with one input, ready for input: what the machine takes for any page. */
   readonly floorMs: number;
   readonly loginReadyMs: number;
+  /** Navigation to the login page's own inputs live, index.html's form gone. */
+  readonly loginTakeoverMs: number;
+  /** Runs whose typing, right after "ready", began in index.html's form (and was checked in the login page's fields). */
+  readonly typedIntoShellRuns: number;
   readonly signedInHomeMs: number;
   readonly signInToHomeMs: number;
   readonly signInSandboxMs: number;
   /** Median over the runs of each run's tap-to-home time less its sandbox time. */
   readonly signInBeyondSandboxMs: number;
-  /** Paths of the JavaScript fetched before the login page was ready, and before the home page showed. */
+  /** Paths of the JavaScript fetched before the login page was ready, before it took over, and before the home page showed. */
   readonly loginScripts: readonly string[];
+  readonly takeoverScripts: readonly string[];
   readonly homeScripts: readonly string[];
 }
 
@@ -27,6 +32,9 @@ export async function measureStartUp(browser: Browser, runs: number): Promise<St
     await context.close();
   }
   const loginReady: number[] = [];
+  const takeover: number[] = [];
+  let typedIntoShellRuns = 0;
+  let takeoverScripts: string[] = [];
   const signIn: number[] = [];
   const signInSandbox: number[] = [];
   let loginScripts: string[] = [];
@@ -39,7 +47,10 @@ export async function measureStartUp(browser: Browser, runs: number): Promise<St
     const ready = await waitForMark(page, "loginReady");
     loginReady.push(ready.marks.loginReady!);
     loginScripts = ready.scripts.loginReady ?? [];
-    await fillSignIn(page);
+    if (await fillSignIn(page)) typedIntoShellRuns++;
+    const takenOver = await waitForMark(page, "loginTakeover");
+    takeover.push(takenOver.marks.loginTakeover!);
+    takeoverScripts = takenOver.scripts.loginTakeover ?? [];
     await sandbox.clearLog();
     await tapSignIn(page);
     const home = await waitForMark(page, "home");
@@ -68,11 +79,14 @@ export async function measureStartUp(browser: Browser, runs: number): Promise<St
   return {
     floorMs: median(floor),
     loginReadyMs: median(loginReady),
+    loginTakeoverMs: median(takeover),
+    typedIntoShellRuns,
     signedInHomeMs: median(signedIn),
     signInToHomeMs: median(signIn),
     signInSandboxMs: median(signInSandbox),
     signInBeyondSandboxMs: median(signIn.map((value, run) => value - signInSandbox[run])),
     loginScripts,
+    takeoverScripts,
     homeScripts,
   };
 }

@@ -9,7 +9,11 @@ export interface BenchFigures {
   readonly runs: number;
   readonly sizes: BuildSizes;
   /** The JavaScript the browser fetched before the login page was ready, and before the home page showed. */
-  readonly fetched: { readonly login: SizeRow & { modules: string[] }; readonly home: SizeRow & { modules: string[] } } | null;
+  readonly fetched: {
+    readonly login: SizeRow & { modules: string[] };
+    readonly takeover: SizeRow & { modules: string[] };
+    readonly home: SizeRow & { modules: string[] };
+  } | null;
   readonly startUp: StartUpFigures | string;
   /** Each long list's figures, or why it was not measured. */
   readonly lists: ReadonlyArray<ListFigures | string>;
@@ -37,15 +41,16 @@ function sizeRows({ sizes, fetched }: BenchFigures): Row[] {
     ["Login route JS (build manifest)", js(sizes.login), `≤ ${BUDGETS.loginRouteGzipKb} KB gzip`, verdict(sizes.login.gzip, loginBudget, kb)],
   ];
   if (fetched) {
-    const onlyLogin = fetched.login.modules.every((m) => m === "login");
-    rows.push([
-      "Login route JS as fetched until ready (sandbox build)",
-      `${js(fetched.login)}; modules: ${fetched.login.modules.join(", ") || "none"}`,
-      `≤ ${BUDGETS.loginRouteGzipKb} KB gzip; login module only`,
-      onlyLogin ? verdict(fetched.login.gzip, loginBudget, kb) : "missed: another module loaded",
-    ]);
+    for (const [until, row] of [["ready", fetched.login], ["the login page took over", fetched.takeover]] as const) {
+      rows.push([
+        `Login route JS as fetched until ${until} (sandbox build)`,
+        `${js(row)}; modules: ${row.modules.join(", ") || "none"}`,
+        `≤ ${BUDGETS.loginRouteGzipKb} KB gzip; login module only`,
+        row.modules.every((m) => m === "login") ? verdict(row.gzip, loginBudget, kb) : "missed: another module loaded",
+      ]);
+    }
     const allowed = new Set<string>(["login", "home", ...HOME_OUTLET_MODULES]);
-    const homeAdds = { raw: fetched.home.raw - fetched.login.raw, gzip: fetched.home.gzip - fetched.login.gzip };
+    const homeAdds = { raw: fetched.home.raw - fetched.takeover.raw, gzip: fetched.home.gzip - fetched.takeover.gzip };
     rows.push([
       "Home page adds, as fetched until its first frame",
       `${js(homeAdds)}; modules: ${fetched.home.modules.join(", ")}`,
@@ -79,6 +84,12 @@ function startUpRows(startUp: StartUpFigures | string, runs: number): Row[] {
   return [
     [`Floor: navigation → a blank page with one input ready (median of ${runs})`, ms(floorMs), "—", "—"],
     against(`Navigation → login page ready for input (median of ${runs})`, startUp.loginReadyMs, BUDGETS.loginReadyRatio),
+    [
+      `Navigation → the login page's own inputs take over from index.html's form (median of ${runs}); runs whose typing began in the form`,
+      `${ms(startUp.loginTakeoverMs)}; ${ratio(startUp.loginTakeoverMs / floorMs)} the floor; ${startUp.typedIntoShellRuns} of ${runs}, all of it in the login page's fields`,
+      "—",
+      "—",
+    ],
     against(`Navigation → home page's first frame, still signed in (median of ${runs})`, startUp.signedInHomeMs, BUDGETS.signedInHomeRatio),
     against(
       `Sign-in tap → home page (median of ${runs}); sandbox handling time; beyond it`,
