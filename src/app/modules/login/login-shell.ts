@@ -73,24 +73,13 @@ function moveEntries(heir: ShellHeir | null, doc: Document): void {
   if (submitted) heir.submit();
 }
 
-// An e-mail input hides its caret from scripts; as a text input for a moment it tells and takes it.
-function asText<T>(input: HTMLInputElement, run: () => T): T {
-  const type = input.type;
-  if (type !== "email") return run();
-  input.type = "text";
-  try {
-    return run();
-  } finally {
-    input.type = type;
-  }
-}
-
+// An e-mail input keeps its caret from scripts; set by script, its text leaves
+// the caret at its end, where typing goes on.
 const caretOf = (input: HTMLInputElement): Caret | null =>
-  asText(input, () =>
-    input.selectionStart === null || input.selectionEnd === null
-      ? null
-      : { start: input.selectionStart, end: input.selectionEnd, direction: input.selectionDirection ?? "none" },
-  );
+  input.type === "email" || input.selectionStart === null || input.selectionEnd === null
+    ? null
+    : { start: input.selectionStart, end: input.selectionEnd, direction: input.selectionDirection ?? "none" };
 
-const placeCaret = (input: HTMLInputElement, { start, end, direction }: Caret): void =>
-  asText(input, () => input.setSelectionRange(start, end, direction));
+const placeCaret = (input: HTMLInputElement, { start, end, direction }: Caret): void => {
+  if (input.type !== "email") input.setSelectionRange(start, end, direction);
+};

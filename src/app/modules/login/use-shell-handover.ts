@@ -2,8 +2,12 @@ import { useLayoutEffect, type RefObject } from "react";
 import type { LoginController } from "./login-controller";
 import { handOverShell, shellShown } from "./login-shell";
 
-const liveInput = (field: HTMLIonInputElement): HTMLInputElement | null =>
-  field.classList.contains("hydrated") ? field.querySelector("input") : null;
+// Drawn, and shown: Ionic keeps a component hidden until it has drawn itself,
+// and a field inside one still hidden (the page's content) cannot take the focus.
+function liveInput(field: HTMLIonInputElement): HTMLInputElement | null {
+  const input = field.classList.contains("hydrated") ? field.querySelector("input") : null;
+  return input?.checkVisibility({ visibilityProperty: true }) ? input : null;
+}
 
 /**
  * Has the login page take over from index.html's form once its two inputs
@@ -21,6 +25,7 @@ export function useShellHandover(form: RefObject<HTMLFormElement | null>, store:
       return;
     }
     const [email, password] = [...root.querySelectorAll("ion-input")];
+    const page = root.closest("[data-route]") ?? root;
     const takeOver = (): boolean => {
       const emailInput = liveInput(email);
       const passwordInput = liveInput(password);
@@ -46,13 +51,19 @@ export function useShellHandover(form: RefObject<HTMLFormElement | null>, store:
           if (store.canSubmit) void store.submit();
         },
       });
+      // Ionic empties a password field at the first key after it takes the
+      // focus; typing that goes on from the form is not a new entry.
+      if (passwordInput.ownerDocument.activeElement === passwordInput) {
+        password.clearOnEdit = false;
+        passwordInput.addEventListener("blur", () => (password.clearOnEdit = undefined), { once: true });
+      }
       return true;
     };
     if (takeOver()) return;
     const observer = new MutationObserver(() => {
       if (takeOver()) observer.disconnect();
     });
-    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
+    observer.observe(page, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
     return () => observer.disconnect();
   }, [form, store]);
 }
