@@ -2,21 +2,40 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SESSION_HINT_KEY } from "../src/platform/firebase/lazy-sdk";
+import { inlineScriptHashes } from "./content-security-policy";
 import { LOGIN_ROUTE_SOURCES, readManifest, staticClosure } from "./route-bundle.mjs";
 
 const outDir = mkdtempSync(join(tmpdir(), "corvane-preload-"));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe("index.html of the production build", () => {
-  it("lists every chunk of the login route, so none waits for the code before it", async () => {
+  let html = "";
+  beforeAll(async () => {
     await build({ root: join(import.meta.dirname, ".."), mode: "production", logLevel: "silent", build: { outDir, emptyOutDir: true } });
-    const html = readFileSync(join(outDir, "index.html"), "utf8");
+    html = readFileSync(join(outDir, "index.html"), "utf8");
+  }, 120_000);
+
+  it("lists every chunk of the login route, so none waits for the code before it", () => {
     const linked = new Set([...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/([^"]+)"/g)].map((m) => m[1]));
     const route = staticClosure(readManifest(outDir), LOGIN_ROUTE_SOURCES);
 
     expect(route.length).toBeGreaterThan(5);
     expect(route.filter((file) => !linked.has(file))).toEqual([]);
     expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/login-page-[^"]+\.js">/);
-  }, 120_000);
+    // Fetched ahead, not as the page's stylesheets, which would hold off its first frame.
+    expect(html).not.toMatch(/rel="stylesheet"/);
+  });
+
+  it("allows its inline start-up script by that script's hash, and only that", () => {
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)![1].replaceAll("&#39;", "'");
+    const scripts = policy.split("; ").find((d) => d.startsWith("script-src "))!.split(" ");
+    const hashes = inlineScriptHashes(html);
+
+    expect(hashes).toHaveLength(1);
+    expect(scripts.filter((source) => source.startsWith("'sha256-") || source === "'unsafe-inline'")).toEqual(hashes);
+    // It hides the login form on a device the app noted as signed in.
+    expect(html).toContain(`localStorage.getItem("${SESSION_HINT_KEY}")`);
+  });
 });

@@ -14,8 +14,8 @@ export const loadMessaging = loadOnce(() => import("./messaging-calls"));
 const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 // Set while a user is signed in on this device (no token, no name: only that
-// the next start resumes a session).
-const SESSION_HINT_KEY = "corvane:signedIn";
+// the next start resumes a session). index.html reads it too, to hide its login form.
+export const SESSION_HINT_KEY = "corvane:signedIn";
 
 /** Whether this device was left signed in: the start goes on to the home page unless the session is gone. */
 export function sessionHinted(): boolean {
