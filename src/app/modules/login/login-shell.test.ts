@@ -66,8 +66,8 @@ describe("handOverShell", () => {
   });
 
   it.each([
-    ["a submit tapped on the form", () => document.getElementById("login-shell-form")!.setAttribute("data-submitted", ""), "submit"],
-    ["the password shown with the form's eye", () => (shellInput("password").type = "text"), "showPassword"],
+    ["a submit tapped on the form", (): void => document.getElementById("login-shell-form")!.setAttribute("data-submitted", ""), "submit"],
+    ["the password shown with the form's eye", (): void => void (shellInput("password").type = "text"), "showPassword"],
   ] as const)("carries %s over, once", (_, act, call) => {
     const heir = pageFields();
     typeInto("password", "segredo1");
@@ -77,9 +77,10 @@ describe("handOverShell", () => {
     expect(heir[call]).toHaveBeenCalledTimes(1);
   });
 
-  it("settles whenShellHandedOver, with or without a form in the page", async () => {
-    document.body.innerHTML = "";
-    handOverShell(pageFields());
+  it("only removes the form when the login page shows no fields (a session resuming)", async () => {
+    typeInto("email", "admin@");
+    handOverShell(null);
+    expect(shellShown()).toBe(false);
     await expect(whenShellHandedOver()).resolves.toBeUndefined();
   });
 });
