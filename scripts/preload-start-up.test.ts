@@ -24,8 +24,6 @@ describe("index.html of the production build", () => {
     expect(route.length).toBeGreaterThan(5);
     expect(route.filter((file) => !linked.has(file))).toEqual([]);
     expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/login-page-[^"]+\.js">/);
-    // Fetched ahead, not as the page's stylesheets, which would hold off its first frame.
-    expect(html).not.toMatch(/rel="stylesheet"/);
   });
 
   it("allows its inline start-up script by that script's hash, and only that", () => {

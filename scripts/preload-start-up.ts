@@ -1,16 +1,13 @@
 // Links in index.html to the code the app awaits before its first page: the
-// app's start, the orientation lock's web part and the login module with its
-// page. Each of them is otherwise fetched only once the code before it has
-// run, one after the other; listed in the page, they arrive while the
-// start-up chunk is being compiled. Their styles are fetched ahead too, but
-// not as stylesheets of the page: those would hold its first frame (index.html's
-// login form) until they arrived; each is put in as its code is imported.
+// orientation lock's web part and the login module with its page. Each of
+// them is otherwise fetched only once the code before it has run, one after
+// the other; listed in the page, they arrive while the start-up chunk is
+// being compiled.
 import type { HtmlTagDescriptor, Plugin } from "vite";
 import type { OutputBundle, OutputChunk } from "rolldown";
 
 /** Source modules, as their paths end, whose chunks (and the chunks those import) the page fetches at once. */
 export const START_UP_MODULES = [
-  "/src/app/start-app.tsx",
   "/@capacitor/screen-orientation/dist/esm/web.js",
   "/src/app/modules/login/login-module.ts",
   "/src/app/modules/login/login-page.tsx",
@@ -51,7 +48,7 @@ export function preloadStartUpPlugin(): Plugin {
         for (const found of startUpChunks(bundle, chunk, START_UP_MODULES)) {
           tags.push({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: base + found.fileName }, injectTo: "head" });
           for (const css of found.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: "link", attrs: { rel: "preload", as: "style", crossorigin: true, href: base + css }, injectTo: "head" });
+            tags.push({ tag: "link", attrs: { rel: "stylesheet", crossorigin: true, href: base + css }, injectTo: "head" });
           }
         }
         return tags;

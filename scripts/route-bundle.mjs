@@ -36,8 +36,6 @@ export function sizes(outDir, files) {
 
 export const LOGIN_ROUTE_SOURCES = [
   "index.html",
-  // Imported by index.html's entry once the first frame is drawn.
-  "src/app/start-app.tsx",
   "src/app/modules/login/login-module.ts",
   "src/app/modules/login/login-page.tsx",
 ];
