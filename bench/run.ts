@@ -6,10 +6,12 @@
 //   --no-lists          skip the long lists (products, orders, customers tabs)
 //   --only-screens      only the new screens and the promotion, on the sandbox build; printed, not written
 //   --only-start-up     the sizes and the start-up figures alone; printed, not written
+//   --only-lists[=Tab,…] only the long lists (those tabs, by their labels), on the sandbox build; printed, not written
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, loadavg, platform, release, tmpdir, totalmem } from "node:os";
 import { join } from "node:path";
+import type { Browser } from "playwright-core";
 import { CHROMIUM, CPU_SLOWDOWN, launchBrowser } from "./browser";
 import { LONG_LISTS, measureLongList, type ListFigures } from "./long-lists";
 import { measureNewScreens, measurePromotion, type PromotionFigures, type ScreenFigures } from "./new-screens";
@@ -17,13 +19,14 @@ import { FLOOR_HTML, FLOOR_PAGE } from "./page-probe";
 import { startPreview, startSandbox, viteBuild } from "./servers";
 import { buildSizes, fetchedSizes } from "./sizes";
 import { measureStartUp, type StartUpFigures } from "./start-up";
-import { benchTable, screensTable, type BenchFigures } from "./table";
+import { benchTable, listsTable, screensTable, type BenchFigures } from "./table";
 
 const MIN_RUNS = 5;
 const runs = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? MIN_RUNS) || MIN_RUNS);
 const withLists = !process.argv.includes("--no-lists");
 const onlyScreens = process.argv.includes("--only-screens");
 const onlyStartUp = process.argv.includes("--only-start-up");
+const onlyLists = process.argv.find((arg) => arg === "--only-lists" || arg.startsWith("--only-lists="));
 
 const HOW_MEASURED = `How the figures are taken:
 - Login route, build manifest: the entry chunk and the login module's and page's chunks with everything they import statically, in the production build; the figure \`npm test\` holds to within 5% of bench/login-size-baseline.json.
@@ -55,8 +58,8 @@ function machine(): string {
   ].join("\n");
 }
 
-/** The new screens and the promotion alone, on a sandbox build: a quick check of one part. */
-async function mainScreensOnly(): Promise<void> {
+/** One part alone, on a sandbox build: a quick check of that part, printed. */
+async function mainPartOnly(measure: (browser: Browser, sandboxDir: string) => Promise<string>): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), "corvane-bench-"));
   try {
     viteBuild(work, "sandbox");
@@ -67,9 +70,7 @@ async function mainScreensOnly(): Promise<void> {
     });
     const browser = await launchBrowser();
     try {
-      const screens = await measureNewScreens(browser, runs, work).catch(reason);
-      const promotion = await measurePromotion(browser).catch(reason);
-      console.log(`\n${screensTable({ runs, screens, promotion })}\n`);
+      console.log(`\n${await measure(browser, work)}\n`);
     } finally {
       await browser.close();
       await preview.stop();
@@ -78,6 +79,23 @@ async function mainScreensOnly(): Promise<void> {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** The new screens and the promotion. */
+async function screensOnly(browser: Browser, sandboxDir: string): Promise<string> {
+  const screens = await measureNewScreens(browser, runs, sandboxDir).catch(reason);
+  const promotion = await measurePromotion(browser).catch(reason);
+  return screensTable({ runs, screens, promotion });
+}
+
+/** The long lists, or those of the tabs named after `--only-lists=`. */
+async function listsOnly(browser: Browser): Promise<string> {
+  const tabs = onlyLists?.split("=")[1]?.split(",");
+  const lists: Array<ListFigures | string> = [];
+  for (const list of LONG_LISTS.filter((l) => !tabs || tabs.includes(l.tab))) {
+    lists.push(await measureLongList(browser, list).catch((e) => `${list.tab}: ${reason(e)}`));
+  }
+  return `load average ${loadAtStart} at the start, ${load()} at the end\n\n${listsTable(lists)}`;
 }
 
 async function main(): Promise<void> {
@@ -130,4 +148,4 @@ async function main(): Promise<void> {
   }
 }
 
-await (onlyScreens ? mainScreensOnly() : main());
+await (onlyScreens ? mainPartOnly(screensOnly) : onlyLists ? mainPartOnly(listsOnly) : main());

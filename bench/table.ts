@@ -183,6 +183,9 @@ const screensPart = (figures: ScreensPart) => [...screenRows(figures.screens, fi
 /** The new screens' rows alone (`--only-screens`). */
 export const screensTable = (figures: ScreensPart) => markdown(screensPart(figures));
 
+/** The long lists' rows alone (`--only-lists`). */
+export const listsTable = (lists: BenchFigures["lists"]) => markdown(lists.flatMap(listRows));
+
 export function benchTable(figures: BenchFigures): string {
   return markdown([...sizeRows(figures), ...startUpRows(figures.startUp, figures.runs), ...figures.lists.flatMap(listRows), ...screensPart(figures)]);
 }
