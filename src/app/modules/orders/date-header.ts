@@ -1,13 +1,14 @@
-import { format } from "date-fns";
 import { CorvaneUtil } from "../../shared/util/corvane-util";
 import { toDate, toFullDate } from "../../shared/util/extensions";
 import type { OrderModel } from "./models/order-model";
 
-/** The calendar day of a shop timestamp ("2026-10-05"), or null for none or one that does not read. */
+/** The calendar day of a shop timestamp ("2026-10-5"), or null for none or one that does not read. */
 function dayOf(order: OrderModel | undefined): string | null {
   if (!order?.dateCreated) return null;
   try {
-    return format(toDate(order.dateCreated), "yyyy-MM-dd");
+    const date = toDate(order.dateCreated);
+    // Asked twice for every row drawn: the date's own numbers, not a pattern formatter.
+    return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
   } catch {
     return null;
   }

@@ -25,7 +25,7 @@ describe("StringExtension", () => {
     expect([date.getSeconds(), date.getMilliseconds()]).toEqual([0, 0]);
   });
 
-  it.each(["2021-03-05 12:07", "2021-03-05T1207", "2021-03-05", "", "2021-13-05T10:00", "2021-02-30T10:00", "2021-03-05T24:00"])(
+  it.each(["2021-03-05 12:07", "2021-03-05T1207", "2021-03-05", "", "2021-13-05T10:00", "2021-02-30T10:00", "2021-00-10T10:00", "2021-03-00T10:00", "2021-03-05T23:60"])(
     "toDate refuses %j with a format error",
     (text) => {
       expect(() => toDate(text)).toThrow(FormatError);

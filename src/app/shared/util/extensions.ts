@@ -1,20 +1,27 @@
 // Conversions between the shop's texts, money and dates, each taking its receiver
 // (a text, an enumeration value, a date) as the first argument.
-import { format, isValid, parse } from "date-fns";
+import { format } from "date-fns";
 import { FormatError } from "./format-error";
 
 // StringExtension: on a text
 
 // WooCommerce and Pagar.me timestamps; seconds, fractions and a zone after the
 // minutes are not read.
-const TIMESTAMP_PREFIX = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
-const TIMESTAMP_PATTERN = "yyyy-MM-dd'T'HH:mm";
+const TIMESTAMP_PREFIX = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
 
-/** A local date-time holding the numbers as written (no time-zone conversion). */
+/**
+ * A local date-time holding the numbers as written (no time-zone conversion).
+ * Built from the numbers directly: lists read several timestamps per row, and
+ * a general pattern parser costs a row's whole drawing time on a slow phone.
+ */
 export function toDate(text: string): Date {
-  const prefix = TIMESTAMP_PREFIX.exec(text)?.[0];
-  const date = prefix === undefined ? null : parse(prefix, TIMESTAMP_PATTERN, new Date());
-  if (date === null || !isValid(date)) throw new FormatError("a timestamp", text);
+  const numbers = TIMESTAMP_PREFIX.exec(text)?.slice(1).map(Number);
+  const [year, month, day, hours, minutes] = numbers ?? [];
+  if (numbers === undefined || hours! > 23 || minutes! > 59) throw new FormatError("a timestamp", text);
+  const date = new Date(2000, 0, 1, hours, minutes);
+  date.setFullYear(year!, month! - 1, day);
+  // A month or a day out of range rolls over into another date.
+  if (date.getMonth() !== month! - 1 || date.getDate() !== day) throw new FormatError("a timestamp", text);
   return date;
 }
 
