@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { storefront, ticket, timer } from "ionicons/icons";
 import { describe, expect, it, vi } from "vitest";
+import { maskImage } from "../../../shared/widgets/mask-icon";
 import { order } from "../test-orders-shop";
 import { OrderCard } from "./order-card";
 
@@ -10,7 +11,7 @@ function showCard(changes: Record<string, unknown> = {}, showDateHeader = false)
   return { container, card: screen.getByRole("button", { name: "Pedido #727" }) };
 }
 
-const iconOf = (container: HTMLElement) => (container.querySelector("ion-icon") as HTMLIonIconElement).icon;
+const iconOf = (container: HTMLElement) => container.querySelector<HTMLElement>(".order-card__icon")!.style.getPropertyValue("--mask-icon");
 
 describe("OrderCard", () => {
   it.each([
@@ -21,7 +22,7 @@ describe("OrderCard", () => {
     ["trash", ticket, "Descartado", "rgb(158, 158, 158)"],
   ])("shows a %s order with its icon, label and colour", (status, icon, label, color) => {
     const { container, card } = showCard({ status });
-    expect(iconOf(container)).toBe(icon);
+    expect(iconOf(container)).toBe(maskImage(icon));
     expect(card.textContent).toContain(label);
     expect(container.querySelector<HTMLElement>(".order-card__status")!.style.color).toBe(color);
   });

@@ -1,8 +1,8 @@
 import { storefront, ticket, timer } from "ionicons/icons";
 import { format } from "date-fns";
-import { IonIcon } from "../../../../platform/ui/ion-icon";
 import { CorvaneUtil } from "../../../shared/util/corvane-util";
 import { toDate, toDouble } from "../../../shared/util/extensions";
+import { MaskIcon } from "../../../shared/widgets/mask-icon";
 import { usePress } from "../../../shared/widgets/use-press";
 import { dateHeaderText } from "../date-header";
 import type { OrderModel } from "../models/order-model";
@@ -44,7 +44,7 @@ export function OrderCard({ order, showDateHeader, onTap, onLongPress }: Props) 
       {showDateHeader && <h3 className="order-card__date">{dateHeaderText(order)}</h3>}
       <div className="order-card__card" role="button" tabIndex={0} aria-label={`Pedido #${order.id ?? ""}`} {...press}>
         <div className="order-card__status" style={{ color }}>
-          <IonIcon icon={ICONS[order.status ?? ""] ?? ticket} className="order-card__icon" aria-hidden="true" />
+          <MaskIcon icon={ICONS[order.status ?? ""] ?? ticket} className="order-card__icon" />
           <span className="order-card__text order-card__label">{label}</span>
         </div>
         <div className="order-card__middle">
