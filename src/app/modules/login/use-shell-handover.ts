@@ -64,6 +64,10 @@ export function useShellHandover(form: RefObject<HTMLFormElement | null>, store:
       if (takeOver()) observer.disconnect();
     });
     observer.observe(page, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      // A page gone before its fields came alive leaves nothing to take the form's place: it must not stay over the app.
+      handOverShell(null);
+    };
   }, [form, store]);
 }
