@@ -30,7 +30,7 @@ interface Caret {
   readonly direction: "forward" | "backward" | "none";
 }
 
-/** The shell is still in the page (and not hidden for a device left signed in). */
+/** The shell is still in the page (on a device left signed in, index.html keeps it hidden until it goes). */
 export const shellShown = (doc: Document = document): boolean => doc.getElementById(SHELL_ID) !== null;
 
 /**
@@ -67,7 +67,7 @@ function moveEntries(heir: ShellHeir | null, doc: Document): void {
   // The page's field takes the focus before the shell goes, so the keyboard stays up.
   if (focused) {
     focused.focus({ preventScroll: true });
-    if (caret) placeCaret(focused, caret);
+    if (caret) focused.setSelectionRange(caret.start, caret.end, caret.direction);
   }
   shell.remove();
   if (submitted) heir.submit();
@@ -79,7 +79,3 @@ const caretOf = (input: HTMLInputElement): Caret | null =>
   input.type === "email" || input.selectionStart === null || input.selectionEnd === null
     ? null
     : { start: input.selectionStart, end: input.selectionEnd, direction: input.selectionDirection ?? "none" };
-
-const placeCaret = (input: HTMLInputElement, { start, end, direction }: Caret): void => {
-  if (input.type !== "email") input.setSelectionRange(start, end, direction);
-};
