@@ -72,6 +72,20 @@ describe("navigator", () => {
     expect(names()).toEqual(["/home"]);
   });
 
+  it("removes a page from under the top, which stays, and releases its module; a remove asked before the push lands waits for it", async () => {
+    const { app, nav, names, settle } = setup();
+    void nav.pushNamed("/category/add");
+    await settle();
+    const store = app.injector.get(CategoryStore);
+    void nav.pushNamed("/home");
+    nav.removeBelow("/category/add");
+    await settle();
+    expect(names()).toEqual(["/home"]);
+    expect(store.disposed).toBe(true);
+    nav.removeBelow("/home");
+    expect(names()).toEqual(["/home"]);
+  });
+
   it("a pop asked before a push has landed closes the pushed page", async () => {
     const { nav, names, settle } = setup();
     void nav.pushNamed("/home");

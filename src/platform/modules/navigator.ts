@@ -87,6 +87,21 @@ export class AppNavigator {
   }
 
   /**
+   * Takes the pages that satisfy `which` from under the top page, which stays
+   * as it is (the login page a home page was opened over, once the session it
+   * waited for has begun).
+   */
+  removeBelow(which: RoutePredicate): void {
+    this.whenIdle(() => {
+      const top = this.top;
+      const removed = this.stack.filter((entry) => entry !== top && matches(which, entry));
+      if (removed.length === 0) return;
+      this.setStack(this.stack.filter((entry) => !removed.includes(entry)));
+      for (const entry of removed) entry.complete(undefined);
+    });
+  }
+
+  /**
    * Loads the code of a route's modules and page without opening it, so that
    * opening it later need not wait for it. A failure is left to that opening.
    */

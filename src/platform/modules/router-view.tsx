@@ -23,6 +23,8 @@ function nextLayers(layers: readonly Layer[], stack: readonly RouteEntry[], anim
   const result: Layer[] = [];
   for (const layer of layers) {
     if (alive.has(layer.entry)) result.push(layer);
+    // A page taken from under a top that stays goes at once: no one sees it.
+    else if (!topIsNew && layer.phase === "shown" && stack.length > 0 && layers.at(-1)?.entry !== layer.entry) continue;
     // A popped page slides out over the one below; a replaced page waits under its successor.
     else if (animate && layer.phase !== "leave" && layer.phase !== "under") result.push({ entry: layer.entry, phase: topIsNew ? "under" : "leave" });
     else if (animate && (layer.phase === "leave" || layer.phase === "under")) result.push(layer);

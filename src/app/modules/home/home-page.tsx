@@ -1,9 +1,10 @@
 import { add, apps, cart, list, optionsOutline, person, pricetag } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { appNavigator, RouterOutlet, useInject } from "../../../platform/modules";
+import { appNavigator, RouterOutlet, useBackHandler, useInject } from "../../../platform/modules";
 import { PageView } from "../../../platform/ui/page-view";
 import { AppController } from "../../app-controller";
+import { signInState } from "../../shared/session/sign-in-state";
 import { CorvaneLabels } from "../../shared/util/corvane-labels";
 import { SpeedDial, type SpeedDialEntry } from "../../shared/widgets/speed-dial";
 import { ATTRIBUTES_LIST_ROUTE } from "../attribute/attribute-routes";
@@ -45,7 +46,10 @@ export const HomePage = observer(function HomePage() {
   const [home] = useState(() => new HomeController());
   const app = useInject(AppController);
   const [menuOpen, setMenuOpen] = useState(false);
-  useEffect(() => void home.setScaffoldKey({ openEndDrawer: () => setMenuOpen(true) }), [home]);
+  // Opened while the sign-in's checks still run, the page waits for its session:
+  // the side menu's pages read the session's records, and back would uncover the login page.
+  useEffect(() => void home.setScaffoldKey({ openEndDrawer: () => void signInState.whenInForce()?.then(() => setMenuOpen(true)) }), [home]);
+  useBackHandler(() => signInState.pending);
   const onPageChanged = useCallback((index: number) => home.pageChanged(index), [home]);
   // A failed sign-out leaves the home page as it is, without a message.
   const signOut = () => void home.logout().catch(() => {});

@@ -19,6 +19,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 interface Options {
   admins?: string[];
+  /** admins/{uid} can be read (false: the record is missing or unreadable). */
+  adminRecord?: boolean;
   shop?: boolean;
   saved?: boolean;
   signIn?: (email: string) => Promise<User>;
@@ -27,7 +29,7 @@ interface Options {
   resumes?: boolean;
 }
 
-function setup({ admins = ["u1"], shop = true, saved = true, signIn, shopClient = () => {}, resumes = false }: Options = {}) {
+function setup({ admins = ["u1"], adminRecord = true, shop = true, saved = true, signIn, shopClient = () => {}, resumes = false }: Options = {}) {
   const steps: string[] = [];
   const listeners = new Set<(u: User | null) => void>();
   const unavailable = new Set<() => void>();
@@ -48,7 +50,7 @@ function setup({ admins = ["u1"], shop = true, saved = true, signIn, shopClient 
     verifyPrivileges: async (uid: string) => (steps.push(`verify ${uid}`), admins.includes(uid)),
   } as unknown as FirebaseDatabaseService;
   const repository = {
-    getAdmin: async (uid: string) => (steps.push(`admin ${uid}`), AdminModel.fromJson({ email: "a@loja.com", customer: "loja" })),
+    getAdmin: async (uid: string) => (steps.push(`admin ${uid}`), adminRecord ? AdminModel.fromJson({ email: "a@loja.com", customer: "loja" }) : null),
     getCustomer: async (id: string) =>
       (steps.push(`shop ${id}`), shop ? CustomerModel.fromJson({ url: "https://loja.com", username: "ck", password: "cs" }) : null),
   } as unknown as AppRepository;
@@ -58,6 +60,8 @@ function setup({ admins = ["u1"], shop = true, saved = true, signIn, shopClient 
     saveCustomer: async () => (steps.push("device saved"), saved),
   } as unknown as PushNotificationsManager;
   const openHome = vi.fn(() => steps.push("home"));
+  const leaveLogin = vi.fn(() => steps.push("login left"));
+  const closeHome = vi.fn(() => steps.push("home closed"));
   const openLogin = vi.fn(() => steps.push("login"));
   /** How many steps had run each time the home page's code was asked for. */
   const codeFetchedAt: number[] = [];
@@ -66,13 +70,15 @@ function setup({ admins = ["u1"], shop = true, saved = true, signIn, shopClient 
     auth,
     push: async () => push,
     openHome,
+    leaveLogin,
+    closeHome,
     fetchSessionCode,
     resumesSession: () => resumes,
     openLogin,
   });
   const emit = (u: User | null) => [...listeners].forEach((listener) => listener(u));
   const authUnavailable = () => [...unavailable].forEach((listener) => listener());
-  return { store, steps, emit, authUnavailable, openHome, openLogin, dio, unsubscribe, listeners, codeFetchedAt };
+  return { store, steps, emit, authUnavailable, openHome, closeHome, openLogin, dio, unsubscribe, listeners, codeFetchedAt };
 }
 
 beforeEach(() => {
@@ -114,7 +120,7 @@ describe("LoginController sign-in", () => {
     const { store, steps, emit, dio, codeFetchedAt } = setup();
     emit(user("u1"));
     await flush();
-    expect(steps).toEqual(["verify u1", "admin u1", "shop loja", "shop client", "push init", "device saved", "home"]);
+    expect(steps).toEqual(["verify u1", "admin u1", "shop loja", "shop client", "push init", "device saved", "home", "login left"]);
     expect(codeFetchedAt).toEqual([0]);
     expect(dio.setQueryParams).toHaveBeenCalledWith({ consumerSecret: "cs", consumerKey: "ck", url: "https://loja.com" });
     expect(store.appController.user?.uid).toBe("u1");
@@ -123,7 +129,8 @@ describe("LoginController sign-in", () => {
   });
 
   it.each([
-    ["a user without an administrator document", { admins: [] }, ["verify u1"]],
+    ["a user without an administrator document", { admins: [], adminRecord: false }, ["verify u1", "admin u1"]],
+    ["an administrator record that cannot be read", { adminRecord: false }, ["verify u1", "admin u1"]],
     ["a missing shop document", { shop: false }, ["verify u1", "admin u1", "shop loja"]],
     ["a device registration that was not stored", { saved: false }, ["verify u1", "admin u1", "shop loja", "shop client", "push init", "device saved"]],
   ])("stops on the login page for %s", async (_, options: Options, expected) => {
@@ -134,6 +141,7 @@ describe("LoginController sign-in", () => {
     expect(openHome).not.toHaveBeenCalled();
     expect(store.isLoading).toBe(false);
     expect(CustomToast.showToast).not.toHaveBeenCalled();
+    expect([signInState.inForce, signInState.pending, store.appController.user]).toEqual([false, false, null]);
   });
 
   it.each([
@@ -197,39 +205,80 @@ describe("LoginController sign-in", () => {
   });
 });
 
-describe("LoginController on a device left signed in", () => {
-  it("shows the form at once on a device signed out", () => {
-    expect(setup().store.resuming).toBe(false);
-  });
+describe("LoginController opening the home page ahead of the checks", () => {
+  type SetUp = ReturnType<typeof setup>;
+  const signedIn = (s: SetUp) => s.emit(user("u1"));
 
-  it("keeps the form back while the session resumes, and opens the home page without it", async () => {
-    const { store, emit, openHome } = setup({ resumes: true });
-    expect(store.resuming).toBe(true);
+  it("shows the form at once, and waits for the checks, on a device signed out", async () => {
+    const { store, steps, emit } = setup();
+    expect([store.resuming, signInState.pending]).toEqual([false, false]);
     emit(user("u1"));
     await flush();
-    expect(openHome).toHaveBeenCalledOnce();
-    expect(store.resuming).toBe(true);
+    expect(steps.indexOf("home")).toBe(steps.indexOf("device saved") + 1);
   });
 
-  it.each([
-    ["no one is signed in any more", (s: ReturnType<typeof setup>) => s.emit(null), {}],
-    ["Authentication cannot be loaded", (s: ReturnType<typeof setup>) => s.authUnavailable(), {}],
-    ["the privilege check fails", (s: ReturnType<typeof setup>) => s.emit(user("u1")), { admins: [] }],
-    ["the device registration fails", (s: ReturnType<typeof setup>) => s.emit(user("u1")), { saved: false }],
-  ])("shows the form when %s", async (_, happen, options: Options) => {
+  it("on a device left signed in opens the home page at once, with the form held back, and begins the session there", async () => {
+    const setUp = setup({ resumes: true });
+    expect([setUp.steps, setUp.store.resuming, signInState.pending]).toEqual([["home"], true, true]);
+    signedIn(setUp);
+    await flush();
+    expect(setUp.steps).toEqual(["home", "verify u1", "admin u1", "shop loja", "shop client", "push init", "device saved", "login left"]);
+    expect([signInState.inForce, signInState.pending]).toEqual([true, false]);
+    expect(setUp.openHome).toHaveBeenCalledOnce();
+  });
+
+  it("after a sign-in Firebase accepted opens the home page before the checks end", async () => {
+    const setUp = setup();
+    await setUp.store.submit();
+    signedIn(setUp);
+    await flush();
+    expect(setUp.steps[0]).toBe("home");
+    expect(setUp.steps.at(-1)).toBe("login left");
+    expect(setUp.openHome).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, (s: SetUp) => void, Options]>([
+    ["no one is signed in any more", (s) => s.emit(null), {}],
+    ["Authentication cannot be loaded", (s) => s.authUnavailable(), {}],
+    ["the user is no administrator", signedIn, { admins: [], adminRecord: false }],
+    ["the administrator record cannot be read", signedIn, { adminRecord: false }],
+    ["the shop document is missing", signedIn, { shop: false }],
+    ["the device registration is not stored", signedIn, { saved: false }],
+  ])("closes the home page onto the form, once and with no message, when %s", async (_, happen, options) => {
     const setUp = setup({ ...options, resumes: true });
     happen(setUp);
     await flush();
     expect(setUp.store.resuming).toBe(false);
-    expect(setUp.openHome).not.toHaveBeenCalled();
+    expect(setUp.closeHome).toHaveBeenCalledOnce();
+    expect(setUp.steps).not.toContain("login left");
+    expect(CustomToast.showToast).not.toHaveBeenCalled();
+    // What the home page asked of the shop meanwhile is never sent, and no record of the session stays.
+    expect([signInState.inForce, signInState.pending, signInState.whenInForce()]).toEqual([false, false, null]);
+    expect([setUp.store.appController.user, setUp.store.appController.adminModel, setUp.store.appController.customerModel]).toEqual([null, null, null]);
+
+    // No loop: Auth's next word for the same user starts nothing, and the home page opens only once more for a new tap.
+    happen(setUp);
+    await flush();
+    expect(setUp.openHome).toHaveBeenCalledOnce();
+  });
+
+  it("closes the home page opened after a tap when the checks refuse the user, and keeps the typed input", async () => {
+    const setUp = setup({ admins: [], adminRecord: false });
+    setUp.store.changeEmail("admin@loja.com");
+    await setUp.store.submit();
+    signedIn(setUp);
+    await flush();
+    expect(setUp.steps).toEqual(["home", "verify u1", "admin u1", "home closed"]);
+    expect([setUp.store.email, setUp.store.isLoading, signInState.pending]).toEqual(["admin@loja.com", false, false]);
   });
 
   it("tells a refused shop address as a sign-in does, with the form back", async () => {
-    const { store, emit } = setup({ resumes: true, shopClient: () => { throw new ShopAddressRefused(); } });
+    const { store, emit, closeHome } = setup({ resumes: true, shopClient: () => { throw new ShopAddressRefused(); } });
     emit(user("u1"));
     await flush();
-    expect(CustomToast.showToast).toHaveBeenCalledWith(SHOP_NEEDS_HTTPS, { backgroundColor: "#F44336" });
+    expect(vi.mocked(CustomToast.showToast).mock.calls).toEqual([[SHOP_NEEDS_HTTPS, { backgroundColor: "#F44336" }]]);
     expect(store.resuming).toBe(false);
+    expect(closeHome).toHaveBeenCalledOnce();
   });
 });
 

@@ -13,6 +13,7 @@ import { followAuthState } from "../../shared/session/sign-out";
 import { CustomToast } from "../../shared/widgets/custom-toast";
 import { MATERIAL_RED } from "../../theme/colors";
 import { HOME_ROUTE } from "../home/home-routes";
+import { LOGIN_ROUTE } from "./login-routes";
 import { openLoginAlone } from "./open-login-alone";
 
 export const LOGIN_FAILED = "Erro no login! Email ou senha incorretos, tente novamente";
@@ -22,7 +23,12 @@ export interface LoginServices {
   readonly auth: AuthService;
   /** The device registration; its code (push channels, notifier) loads when a sign-in starts. */
   readonly push: () => Promise<PushNotificationsManager>;
+  /** Opens the home page over the login page. */
   readonly openHome: () => void;
+  /** Takes the login page from under the home page, once the session has begun. */
+  readonly leaveLogin: () => void;
+  /** Closes the home page (and whatever was opened over it) back to the login page. */
+  readonly closeHome: () => void;
   /**
    * Starts fetching the code a session's start needs (Firestore's, the home
    * page's) once the login page is on screen (at once on a device left signed
@@ -39,7 +45,9 @@ export interface LoginServices {
 const defaultServices: LoginServices = {
   auth: firebaseAuthService,
   push: () => import("../../shared/push/push-notifications").then((m) => m.PushNotificationsManager.instance),
-  openHome: () => void appNavigator().pushReplacementNamed(HOME_ROUTE),
+  openHome: () => void appNavigator().pushNamed(HOME_ROUTE),
+  leaveLogin: () => appNavigator().removeBelow(LOGIN_ROUTE),
+  closeHome: () => appNavigator().popUntil(LOGIN_ROUTE),
   // A failed fetch is tried again where the code is used.
   fetchSessionCode: () =>
     void whenLoginShown()
@@ -53,6 +61,12 @@ const defaultServices: LoginServices = {
  * The login page's store. From its creation it follows the authentication
  * state: a signed-in administrator becomes a session (privilege, records, shop
  * client, device registration) and the home page opens.
+ *
+ * Where a session is likely (a device left signed in, a sign-in Firebase
+ * accepted) the home page opens over the login page while the checks run: the
+ * session is expected, and the tabs' requests wait for it to begin. If it does
+ * not, the home page closes onto the login page with its form, and the
+ * session's requests are dropped unsent.
  */
 export class LoginController {
   email = "";
@@ -68,6 +82,9 @@ export class LoginController {
   private readonly unsubscribe: () => void;
   private lastHandledUid: string | null = null;
   private running: Promise<void> | null = null;
+  /** The home page stands over the login page, waiting for the session. */
+  private homeOpened = false;
+  private started = false;
 
   constructor(
     readonly appController: AppController,
@@ -99,9 +116,10 @@ export class LoginController {
     );
     this.unsubscribe = services.auth.onAuthStateChanged(
       (user) => void this.onAuthState(user),
-      () => this.showForm(),
+      () => this.stopStart(),
     );
     services.fetchSessionCode();
+    if (this.resuming) this.openHomeAhead();
   }
 
   get emailIsValid(): boolean {
@@ -161,6 +179,7 @@ export class LoginController {
       CustomToast.showToast(LOGIN_FAILED, { backgroundColor: MATERIAL_RED });
       return;
     }
+    if (!this.started) this.openHomeAhead();
     // The state stream speaks only when the user changes: signing in again as
     // the user it last handled (refused before, say) would bring no event.
     if (user.uid === this.lastHandledUid) await this.onAuthState(user);
@@ -173,7 +192,7 @@ export class LoginController {
   /** One run at a time: a second call while one runs waits for that one. */
   private onAuthState(user: User | null): Promise<void> {
     if (user === null) {
-      this.showForm();
+      this.stopStart();
       return Promise.resolve();
     }
     this.running ??= this.startSession(user).finally(() => (this.running = null));
@@ -183,16 +202,16 @@ export class LoginController {
   private async startSession(user: User): Promise<void> {
     this.lastHandledUid = user.uid;
     const app = this.appController;
-    let started = false;
     try {
       this.changeLoading(true);
       const loadingPush = this.services.push();
       // Awaited only once the shop is known; a sign-in that stops before leaves it unread.
       loadingPush.catch(() => undefined);
-      if (!(await this.firebaseDatabaseService.verifyPrivileges(user.uid))) return;
+      // The privilege check and the administrator record read one document:
+      // both at once. A refused user is forgotten again below.
       app.setUser(user);
-      await app.getAdmin();
-      if (app.adminModel === null) return;
+      const [privileged] = await Promise.all([this.firebaseDatabaseService.verifyPrivileges(user.uid), app.getAdmin()]);
+      if (!privileged || app.adminModel === null) return;
       await app.getCustomer();
       const shop = app.customerModel;
       if (shop === null) return;
@@ -202,8 +221,9 @@ export class LoginController {
       if (await push.saveCustomer(app.adminModel)) {
         signInState.begin();
         followAuthState(user.uid, this.services.openLogin, this.services.auth);
-        started = true;
-        this.services.openHome();
+        this.started = true;
+        if (!this.homeOpened) this.services.openHome();
+        this.services.leaveLogin();
       }
     } catch (error) {
       // The sign-in stops on the login page; only a refused shop address is
@@ -211,8 +231,29 @@ export class LoginController {
       if (error instanceof ShopAddressRefused) CustomToast.showToast(SHOP_NEEDS_HTTPS, { backgroundColor: MATERIAL_RED });
     } finally {
       this.changeLoading(false);
-      // The session did not start: the form is the way on.
-      if (!started) this.showForm();
+      this.stopStart();
     }
+  }
+
+  /** Opens the home page ahead of the session's checks, once; its shop requests wait for the session. */
+  private openHomeAhead(): void {
+    if (this.homeOpened) return;
+    this.homeOpened = true;
+    signInState.expect();
+    this.services.openHome();
+  }
+
+  /**
+   * The session did not start: the form is the way on, and what the session
+   * held or had asked for is let go (a home page opened ahead closes). A
+   * session that began is followed by `followAuthState`, not here.
+   */
+  private stopStart(): void {
+    if (this.started) return;
+    this.showForm();
+    signInState.end();
+    if (!this.homeOpened) return;
+    this.homeOpened = false;
+    this.services.closeHome();
   }
 }

@@ -19,9 +19,11 @@ export function prepareShopHttp(
   formAddress: (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig,
 ): AxiosInstance {
   applyJsonHeaders(client);
-  // Before the error interceptor below: it reads the axios error this one is given.
-  if (session !== null) dropLateAnswers(client, session);
   client.interceptors.request.use(formAddress);
+  // axios runs request interceptors newest first: a request that waits for its
+  // session takes its address and keys only once that session has begun. And
+  // before the error interceptor below: it reads the axios error this one is given.
+  if (session !== null) dropLateAnswers(client, session);
   client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toRequestError(error)));
   return client;
 }

@@ -9,8 +9,13 @@ import { CustomDio } from "../custom-dio";
 import "../http/shop-http";
 import { SignInState } from "./sign-in-state";
 
-/** A shop whose answers the test gives when it wants, one per request, in order. */
-function heldShop() {
+const SHOP = { consumerKey: "ck_1", consumerSecret: "cs_2", url: "https://loja.example.com" };
+
+/**
+ * A shop whose answers the test gives when it wants, one per request, in order;
+ * signed in unless only `expected` (the home page opened ahead of the checks).
+ */
+function heldShop({ expected = false } = {}) {
   const sent: InternalAxiosRequestConfig[] = [];
   const pending: ((answer: { status: number; data: unknown }) => void)[] = [];
   const adapter: AxiosAdapter = (config) => {
@@ -25,8 +30,11 @@ function heldShop() {
   };
   const session = new SignInState();
   const dio = new CustomDio(axios.create({ adapter }), session);
-  dio.setQueryParams({ consumerKey: "ck_1", consumerSecret: "cs_2", url: "https://loja.example.com" });
-  session.begin();
+  if (expected) session.expect();
+  else {
+    dio.setQueryParams(SHOP);
+    session.begin();
+  }
   return { dio, session, sent, answer: (status: number, data: unknown = {}) => pending.shift()!({ status, data }) };
 }
 
@@ -98,5 +106,35 @@ describe("the shop client across a sign-out", () => {
 
     expect(await settled(saving)).toBe(false);
     expect([toasts, snackBars]).toEqual([["Adicionando categoria, aguarde..."], []]);
+  });
+});
+
+describe("the shop client while a session is expected", () => {
+  it("holds a request until the session begins, then sends it to the shop with the keys set meanwhile", async () => {
+    const { dio, session, sent, answer } = heldShop({ expected: true });
+    const request = dio.client.get("/orders?status=processing");
+    await flush();
+    expect(sent).toEqual([]);
+
+    dio.setQueryParams(SHOP);
+    session.begin();
+    await flush();
+    answer(200, []);
+
+    expect(await settled(request)).toBe(true);
+    expect(sent.map((config) => config.url)).toEqual(["https://loja.example.com/wp-json/wc/v3/orders?status=processing"]);
+    expect(sent[0]!.headers.get("Authorization")).toMatch(/^Basic /);
+  });
+
+  it("never sends it when the expected session ends instead", async () => {
+    const { dio, session, sent } = heldShop({ expected: true });
+    const request = dio.client.get("/orders?status=processing");
+    await flush();
+
+    session.end();
+    session.begin();
+
+    expect(await settled(request)).toBe(false);
+    expect(sent).toEqual([]);
   });
 });
