@@ -21,20 +21,29 @@ async function holdScripts(page: Page): Promise<() => void> {
 }
 
 // Looked at in every animation frame, before its paint: was the form drawn, and
-// were the form and the login page's fields ever in one frame together?
+// were the form and the login page's fields ever in one frame together? What
+// of the app's code had been asked for by the form's first frame?
 const WATCH_FRAMES = `(() => {
-  const seen = { shell: false, both: false };
+  const seen = { shell: false, both: false, codeBeforeShell: null };
   window.__frames = seen;
   const frame = () => {
     const form = document.getElementById("login-shell");
-    if (form && form.checkVisibility()) seen.shell = true;
+    if (form && form.checkVisibility() && form.querySelectorAll("input").length === 2 && !seen.shell) {
+      seen.shell = true;
+      seen.codeBeforeShell = performance.getEntriesByType("resource").map((r) => r.name).filter((name) => /\\.(js|css)$/.test(name));
+    }
     if (form && document.querySelector('[data-route="/"] ion-input')) seen.both = true;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })()`;
 
-const frames = (page: Page) => page.evaluate(() => (window as unknown as { __frames: { shell: boolean; both: boolean } }).__frames);
+interface Frames {
+  readonly shell: boolean;
+  readonly both: boolean;
+  readonly codeBeforeShell: string[] | null;
+}
+const frames = (page: Page) => page.evaluate(() => (window as unknown as { __frames: Frames }).__frames);
 
 async function tapAndType(page: Page, label: string, text: string): Promise<void> {
   await page.getByLabel(label, { exact: true }).tap();
@@ -71,8 +80,15 @@ test("what was typed into the form before the app ran, the focus, the caret and 
   await page.keyboard.type("!");
   await expect(password).toHaveValue("corvane!123");
   await expect(page.getByRole("button", { name: "Entrar" })).toBeEnabled();
-  expect(await frames(page)).toEqual({ shell: true, both: false });
+  expect(await frames(page)).toMatchObject({ shell: true, both: false });
   await page.screenshot({ path: "e2e/screenshots/login-after-handover.png" });
+});
+
+test("the form draws before any of the app's scripts or style sheets is asked for, and the app takes over after", async ({ page }) => {
+  await page.goto("/");
+  await expect(pageField(page, "E-mail")).toBeVisible();
+  await expect(shell(page)).toHaveCount(0);
+  expect(await frames(page)).toEqual({ shell: true, both: false, codeBeforeShell: [] });
 });
 
 // What the keyboard, the password manager and a screen reader go by.

@@ -26,6 +26,15 @@ describe("index.html of the production build", () => {
     expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/login-page-[^"]+\.js">/);
   });
 
+  it("holds the app's code in a template, so that nothing in the head holds the login form's first frame", () => {
+    const head = html.slice(0, html.indexOf("</head>"));
+    const held = /<template id="app-code">(.*?)<\/template>/.exec(html)![1];
+
+    expect(head).not.toMatch(/<script type="module"|<link rel="(modulepreload|stylesheet)"/);
+    expect(held).toMatch(/<link rel="stylesheet" crossorigin href="\/assets\/main-[^"]+\.css">/);
+    expect(held).toMatch(/<script type="module" crossorigin src="\/assets\/main-[^"]+\.js"><\/script>$/);
+  });
+
   it("allows its inline start-up script by that script's hash, and only that", () => {
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)![1].replaceAll("&#39;", "'");
     const scripts = policy.split("; ").find((d) => d.startsWith("script-src "))!.split(" ");

@@ -7,6 +7,8 @@ import { handOverShell, shellShown, whenShellHandedOver, type ShellHeir } from "
 const INDEX_HTML = readFileSync(join(import.meta.dirname, "../../../../index.html"), "utf8");
 const SHELL = /<div id="login-shell"[\s\S]*?<\/form>\s*<\/div>/.exec(INDEX_HTML)![0];
 
+const LOGO = readFileSync(join(import.meta.dirname, "../../../../public/assets/corvane.svg"), "utf8");
+
 const shellInput = (id: "email" | "password") => document.getElementById(`login-shell-${id}`) as HTMLInputElement;
 
 function pageFields() {
@@ -83,4 +85,14 @@ describe("handOverShell", () => {
     expect(shellShown()).toBe(false);
     await expect(whenShellHandedOver()).resolves.toBeUndefined();
   });
+});
+
+it("draws the logo as assets/corvane.svg does", () => {
+  const drawing = (svg: Element) =>
+    [...svg.children].map((shape) => [shape.localName, shape.textContent, ...[...shape.attributes].map((a) => `${a.name}=${a.value}`)]);
+  const asFile = new DOMParser().parseFromString(LOGO, "image/svg+xml").documentElement;
+  const inForm = document.querySelector("#login-shell svg.login-shell__logo")!;
+
+  expect(drawing(inForm)).toEqual(drawing(asFile));
+  expect(["viewBox", "role", "aria-label"].map((name) => inForm.getAttribute(name))).toEqual(["viewBox", "role", "aria-label"].map((name) => asFile.getAttribute(name)));
 });
