@@ -13,6 +13,13 @@ describe("CorvaneUtil", () => {
     expect(CorvaneUtil.convertCurrency(value)).toBe(text);
   });
 
+  it.each([1.005, 2.675, 0.125, 0.995, 0.0049, -0, -0.001, -1234.5, 100, 1e14 + 0.5, 123456789012.345, 1e-7, 1e21, Number.NaN, Number.POSITIVE_INFINITY])(
+    "convertCurrency of %s writes what pt-BR's Intl currency format writes",
+    (value) => {
+      expect(CorvaneUtil.convertCurrency(value)).toBe(new Intl.NumberFormat("pt-BR", { style: "currency", currency: "BRL" }).format(value));
+    },
+  );
+
   it.each([
     { text: "maria da silva", upper: "Maria da silva" },
     { text: "Já", upper: "Já" },

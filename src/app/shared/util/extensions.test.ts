@@ -41,6 +41,19 @@ describe("StringExtension", () => {
     expect(toFullDate(text)).toBe(full);
   });
 
+  it("toFullDate writes every weekday and month as pt-BR's Intl formats do", () => {
+    const weekday = new Intl.DateTimeFormat("pt-BR", { weekday: "short" });
+    const month = new Intl.DateTimeFormat("pt-BR", { month: "long" });
+    // 2 January 2023 was a Monday: 12 months of day 2..8 meet every weekday.
+    for (let m = 0; m < 12; m++) {
+      for (let d = 2; d <= 8; d++) {
+        const date = new Date(2023, m, d);
+        const text = `2023-${String(m + 1).padStart(2, "0")}-0${d}T09:30:00`;
+        expect(toFullDate(text)).toBe(`${weekday.format(date)}, ${d} ${month.format(date)} 2023`);
+      }
+    }
+  });
+
   it.each([
     { text: "<p>Camiseta</p>", clean: "Camiseta" },
     { text: "linha<br>outra<br />fim", clean: "linhaoutrafim" },

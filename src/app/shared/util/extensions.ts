@@ -60,20 +60,18 @@ export function removeCurrencySymbol(text: string): string {
   return text.replaceAll(".", "").replaceAll("R$ ", "").replaceAll(",", ".");
 }
 
-// The locale data's own abbreviations ("sex.") and stand-alone month names
-// ("março"). Made at the first date shown, not at import: the first formatter
-// of a locale loads its calendar data, which costs a screen's first frame.
-let fullDateFormats: { readonly weekday: Intl.DateTimeFormat; readonly month: Intl.DateTimeFormat } | null = null;
+// pt-BR's own abbreviations ("sex.") and stand-alone month names ("março"),
+// as Intl writes them. Kept here rather than asked of Intl: the first date
+// formatter of a page loads the locale's calendar data, a long task just as a
+// list shows its first dated rows.
+const WEEKDAYS = ["dom.", "seg.", "ter.", "qua.", "qui.", "sex.", "sáb."] as const;
+const MONTHS = ["janeiro", "fevereiro", "março", "abril", "maio", "junho", "julho", "agosto", "setembro", "outubro", "novembro", "dezembro"] as const;
 
 /** A timestamp as "sex., 5 março 2021"; no text gives no text. */
 export function toFullDate(text: string | null): string {
   if (text === null || text === "") return "";
   const date = toDate(text);
-  fullDateFormats ??= {
-    weekday: new Intl.DateTimeFormat("pt-BR", { weekday: "short" }),
-    month: new Intl.DateTimeFormat("pt-BR", { month: "long" }),
-  };
-  return `${fullDateFormats.weekday.format(date)}, ${date.getDate()} ${fullDateFormats.month.format(date)} ${format(date, "yyyy")}`;
+  return `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${MONTHS[date.getMonth()]} ${String(date.getFullYear()).padStart(4, "0")}`;
 }
 
 /** The first character in upper case, the rest unchanged. */

@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { recycledKeys, type RowKeys } from "./recycled-keys";
 import { nextReported, rowsToReport, type ReportedRows } from "./rows-to-report";
@@ -11,9 +11,13 @@ interface Props {
   /** The element that scrolls the rows: the page content's own scroller, so pull-to-refresh keeps working. */
   readonly scrollElement: HTMLElement | null;
   readonly count: number;
-  /** In CSS pixels; every row has this height, or, with `measured`, about this height. */
-  readonly rowHeight: number;
-  /** Rows of differing heights: each is laid out as tall as its content turns out. */
+  /** In CSS pixels, for every row or by index; with `measured`, about this height. */
+  readonly rowHeight: number | ((index: number) => number);
+  /**
+   * Rows of differing heights: each is laid out as tall as its content turns
+   * out, as the browser's resize observer reports it after a layout. A row
+   * placed first at its `rowHeight` moves to its measured place in the next frame.
+   */
   readonly measured?: boolean;
   readonly renderRow: (index: number) => ReactNode;
   /**
@@ -39,10 +43,12 @@ interface Props {
 export function VirtualRows({ scrollElement, count, rowHeight, measured = false, renderRow, rowDeps, onRowsBuilt, rebuildKey, padding = 0, label, testId }: Props) {
   // The first rows are only those in view, so they show sooner; the rows around them follow once they do.
   const [firstShown, setFirstShown] = useState(false);
+  const heightOf = typeof rowHeight === "number" ? () => rowHeight : rowHeight;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight,
+    estimateSize: heightOf,
+    measureElement: observedSize,
     overscan: firstShown ? OVERSCAN_ROWS : 0,
     paddingStart: padding,
     paddingEnd: padding,
@@ -84,7 +90,7 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
           className="virtual-rows__row"
           data-index={item.index}
           ref={measureRefs?.get(item.index)}
-          style={{ height: measured ? undefined : rowHeight, transform: `translateY(${item.start}px)` }}
+          style={{ height: measured ? undefined : item.size, transform: `translateY(${item.start}px)` }}
         >
           <RowContent index={item.index} render={renderRow} deps={rowDeps?.(item.index)} />
         </div>
@@ -94,6 +100,19 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
 }
 
 type MeasureRef = (element: HTMLElement | null) => void;
+
+/**
+ * A measured row's height as the resize observer reported it. When a row's
+ * element is attached there is no report yet: it keeps the height known for
+ * its index (or its estimate) rather than reading the element's, which would
+ * lay the page out in the middle of React's commit, once for every row.
+ */
+function observedSize(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
 
 /**
  * A ref per shown row that measures its element. A row element goes on to

@@ -1,5 +1,4 @@
 import { storefront, ticket, timer } from "ionicons/icons";
-import { format } from "date-fns";
 import { CorvaneUtil } from "../../../shared/util/corvane-util";
 import { toDate, toDouble } from "../../../shared/util/extensions";
 import { MaskIcon } from "../../../shared/widgets/mask-icon";
@@ -9,8 +8,17 @@ import type { OrderModel } from "../models/order-model";
 import { statusLabel } from "../models/order-status";
 import "./order-card.css";
 
-/** About the height of a card with its margins, before it is laid out. */
-export const ORDER_ROW_HEIGHT = 96;
+/**
+ * About a row's height before it is laid out, in CSS pixels at 390 pixels wide:
+ * the card with its margins, and the day's header above it. "Preparar Entrega"
+ * takes two lines of its column, the other statuses one.
+ */
+const CARD_HEIGHT = 91;
+const TWO_LINE_LABEL_HEIGHT = 105;
+const DATE_HEADER_HEIGHT = 36;
+
+export const orderRowHeight = (order: OrderModel, showDateHeader: boolean): number =>
+  (order.status === "processing" ? TWO_LINE_LABEL_HEIGHT : CARD_HEIGHT) + (showDateHeader ? DATE_HEADER_HEIGHT : 0);
 
 const ICONS: Readonly<Record<string, string>> = { processing: storefront, "on-hold": timer };
 
@@ -30,7 +38,13 @@ function readable<T>(read: () => T): T | "" {
   }
 }
 
-const paidTime = (datePaid: string | null) => (datePaid === null ? "" : readable(() => `• ${format(toDate(datePaid), "HH:mm")}`));
+const twoDigits = (value: number) => String(value).padStart(2, "0");
+/** "• 14:05"; the date's own numbers, not a pattern formatter, as every row drawn asks for one. */
+const paidTime = (datePaid: string | null) =>
+  datePaid === null ? "" : readable(() => {
+    const date = toDate(datePaid);
+    return `• ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  });
 const totalText = (total: string | null) => readable(() => CorvaneUtil.convertCurrency(toDouble(total)));
 const joined = (...parts: (string | null)[]) => parts.map((part) => part ?? "").join("");
 

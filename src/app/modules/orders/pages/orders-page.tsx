@@ -4,14 +4,13 @@ import { deviceHaptics } from "../../../../platform/device/haptics";
 import { appNavigator, useOwnedStore, usePrefetch } from "../../../../platform/modules";
 import { IonContent } from "../../../../platform/ui/ion-content";
 import { IonHeader } from "../../../../platform/ui/ion-header";
-import { IonRefresher } from "../../../../platform/ui/ion-refresher";
-import { IonRefresherContent } from "../../../../platform/ui/ion-refresher-content";
 import { IonSpinner } from "../../../../platform/ui/ion-spinner";
 import { IonTitle } from "../../../../platform/ui/ion-title";
 import { IonToolbar } from "../../../../platform/ui/ion-toolbar";
 import { useContentScroller } from "../../../shared/widgets/use-content-scroller";
 import { VirtualRows } from "../../../shared/widgets/virtual-rows";
-import { OrderCard, ORDER_ROW_HEIGHT } from "../components/order-card";
+import { OrderCard, orderRowHeight } from "../components/order-card";
+import { OrdersRefresher } from "../components/orders-refresher";
 import { OrdersTabBar } from "../components/orders-tab-bar";
 import { showsDateHeader } from "../date-header";
 import type { OrderModel } from "../models/order-model";
@@ -22,6 +21,9 @@ import "./orders-page.css";
 /** How long the phone vibrates when a long press on an order to ship is taken. */
 const LONG_PRESS_VIBRATION_MS = 5;
 
+/** The list's end: its spinner's room. */
+const LIST_END_HEIGHT = 64;
+
 export const NO_ORDERS = "Sem pedidos dessa categoria";
 
 /** The orders tab: the orders of one status tab, newest first, under their days. */
@@ -30,6 +32,7 @@ export const OrdersPage = observer(function OrdersPage() {
   const { content, scroller } = useContentScroller();
   const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setListIndex(i)), [store]);
   const count = store.orders.length;
+  const listed = !store.isLoading && count > 0;
   usePrefetch([ORDER_DETAILS_ROUTE], count > 0);
 
   const open = (order: OrderModel) => {
@@ -56,36 +59,30 @@ export const OrdersPage = observer(function OrdersPage() {
           <div className="orders-page__centre">
             <IonSpinner name="crescent" className="corvane-spinner" role="progressbar" aria-label="Carregando pedidos" />
           </div>
-        ) : count === 0 ? (
-          <div className="orders-page__centre">{NO_ORDERS}</div>
         ) : (
-          <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(event) => {
-                void store.getOrders().finally(() => event.detail.complete());
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
-            <VirtualRows
-              scrollElement={scroller}
-              count={count + 1}
-              rowHeight={ORDER_ROW_HEIGHT}
-              measured
-              rebuildKey={count}
-              onRowsBuilt={onRowsBuilt}
-              label="Pedidos"
-              testId="orders-list"
-              rowDeps={(i) => [store.orders[i], store.orders[i - 1], store.hasMore]}
-              renderRow={(i) => {
-                const order = store.orders[i];
-                if (order === undefined) return <ListEnd loading={store.hasMore} />;
-                return <OrderCard order={order} showDateHeader={showsDateHeader(store.orders, i)} onTap={() => open(order)} onLongPress={() => ask(order)} />;
-              }}
-            />
-          </>
+          count === 0 && <div className="orders-page__centre">{NO_ORDERS}</div>
         )}
+        {listed && <OrdersRefresher refresh={() => store.getOrders()} />}
+        {/* Mounted, empty, while the first page loads: it sets itself up on the scroller then, not in the task that draws the first rows. */}
+        <VirtualRows
+          scrollElement={scroller}
+          count={listed ? count + 1 : 0}
+          rowHeight={(i) => {
+            const order = store.orders[i];
+            return order === undefined ? LIST_END_HEIGHT : orderRowHeight(order, showsDateHeader(store.orders, i));
+          }}
+          measured
+          rebuildKey={count}
+          onRowsBuilt={onRowsBuilt}
+          label="Pedidos"
+          testId="orders-list"
+          rowDeps={(i) => [store.orders[i], store.orders[i - 1], store.hasMore]}
+          renderRow={(i) => {
+            const order = store.orders[i];
+            if (order === undefined) return <ListEnd loading={store.hasMore} />;
+            return <OrderCard order={order} showDateHeader={showsDateHeader(store.orders, i)} onTap={() => open(order)} onLongPress={() => ask(order)} />;
+          }}
+        />
       </IonContent>
     </div>
   );

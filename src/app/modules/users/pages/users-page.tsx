@@ -19,6 +19,7 @@ export const UsersPage = observer(function UsersPage() {
   const { content, scroller } = useContentScroller();
   const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setListIndex(i)), [store]);
   const shown = store.ordersFiltered ?? store.orders;
+  const listed = !store.loading && store.orders.length > 0;
 
   return (
     <div className="users-page">
@@ -41,29 +42,29 @@ export const UsersPage = observer(function UsersPage() {
           <div className="users-page__centre">
             <IonSpinner name="crescent" className="corvane-spinner" role="progressbar" aria-label="Carregando clientes" />
           </div>
-        ) : store.orders.length === 0 ? (
-          <div className="users-page__centre">{NO_USERS}</div>
         ) : (
-          <VirtualRows
-            scrollElement={scroller}
-            count={shown.length + 1}
-            rowHeight={USERS_TILE_HEIGHT}
-            rebuildKey={`${store.isFiltering}:${shown.length}`}
-            onRowsBuilt={onRowsBuilt}
-            label="Clientes"
-            testId="users-list"
-            rowDeps={(i) => [shown[i], store.hasMore, store.isFiltering]}
-            renderRow={(i) =>
-              i < shown.length ? (
-                <UsersTile order={shown[i]!} />
-              ) : (
-                <div className="users-page__end">
-                  {store.hasMore && !store.isFiltering && <IonSpinner name="crescent" className="corvane-spinner" role="progressbar" aria-label="Carregando mais clientes" />}
-                </div>
-              )
-            }
-          />
+          store.orders.length === 0 && <div className="users-page__centre">{NO_USERS}</div>
         )}
+        {/* Mounted, empty, while the first page loads: it sets itself up on the scroller then, not in the task that draws the first rows. */}
+        <VirtualRows
+          scrollElement={scroller}
+          count={listed ? shown.length + 1 : 0}
+          rowHeight={USERS_TILE_HEIGHT}
+          rebuildKey={`${store.isFiltering}:${shown.length}`}
+          onRowsBuilt={onRowsBuilt}
+          label="Clientes"
+          testId="users-list"
+          rowDeps={(i) => [shown[i], store.hasMore, store.isFiltering]}
+          renderRow={(i) =>
+            i < shown.length ? (
+              <UsersTile order={shown[i]!} />
+            ) : (
+              <div className="users-page__end">
+                {store.hasMore && !store.isFiltering && <IonSpinner name="crescent" className="corvane-spinner" role="progressbar" aria-label="Carregando mais clientes" />}
+              </div>
+            )
+          }
+        />
       </IonContent>
     </div>
   );
