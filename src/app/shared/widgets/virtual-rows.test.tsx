@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { VirtualRows } from "./virtual-rows";
 
 /** A scroller 400 pixels tall, as the page's content would give. */
@@ -35,5 +35,31 @@ describe("VirtualRows", () => {
     act(() => rerender(rows(2)));
     expect(drawn.every((i) => i < 2)).toBe(true);
     expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual(["row 0", "row 1"]);
+  });
+
+  it("stacks rows of heights given by index, each as tall as its own", () => {
+    const element = scroller();
+    render(<VirtualRows scrollElement={element} count={4} rowHeight={(i) => 50 + 10 * i} renderRow={(i) => <span>row {i}</span>} />);
+    const rows = screen.getAllByRole("listitem");
+    expect(rows.map((row) => [row.style.transform, row.style.height])).toEqual([
+      ["translateY(0px)", "50px"],
+      ["translateY(50px)", "60px"],
+      ["translateY(110px)", "70px"],
+      ["translateY(180px)", "80px"],
+    ]);
+    expect(screen.getByRole("list").style.height).toBe("260px");
+  });
+
+  it("never reads a measured row's height from its element: the resize observer reports it", () => {
+    const element = scroller();
+    const read = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get");
+    try {
+      render(<VirtualRows scrollElement={element} count={10} rowHeight={100} measured renderRow={(i) => <span>row {i}</span>} />);
+      expect(screen.getByText("row 3")).toBeTruthy();
+      const rowReads = read.mock.contexts.filter((context) => (context as HTMLElement).getAttribute?.("role") === "listitem");
+      expect(rowReads).toEqual([]);
+    } finally {
+      read.mockRestore();
+    }
   });
 });
