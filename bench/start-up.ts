@@ -2,7 +2,9 @@
 import type { Browser } from "playwright-core";
 import { fillSignIn, median, openApp, phoneContext, tapSignIn, waitForMark } from "./browser";
 import { FLOOR_PAGE } from "./page-probe";
-import { handlingMs, sandbox } from "./servers";
+import { busyWithin } from "./new-screens";
+import type { LoggedRequest } from "../e2e/support/sandbox";
+import { sandbox } from "./servers";
 
 export interface StartUpFigures {
   /** Navigation to a blank page with one input, ready for input: what the machine takes for any page. */
@@ -21,6 +23,19 @@ export interface StartUpFigures {
   readonly loginScripts: readonly string[];
   readonly takeoverScripts: readonly string[];
   readonly homeScripts: readonly string[];
+}
+
+/**
+ * How long, between `from` and `to` (ms since the page's `timeOrigin`), the
+ * sandbox was handling at least one of the logged requests: a request's span
+ * ends at its log entry's time and lasts its \`durationMs\`.
+ */
+function handlingWithin(log: readonly LoggedRequest[], timeOrigin: number, from: number, to: number): number {
+  const spans = log.map((entry) => {
+    const end = Date.parse(entry.timestamp) - timeOrigin;
+    return { name: entry.path, startTime: end - entry.durationMs, responseEnd: end };
+  });
+  return busyWithin(spans, from, to);
 }
 
 export async function measureStartUp(browser: Browser, runs: number): Promise<StartUpFigures> {
@@ -55,7 +70,8 @@ export async function measureStartUp(browser: Browser, runs: number): Promise<St
     await tapSignIn(page);
     const home = await waitForMark(page, "home");
     signIn.push(home.marks.home! - home.marks.tap!);
-    signInSandbox.push(handlingMs(await sandbox.log()));
+    const timeOrigin = (await page.evaluate("performance.timeOrigin")) as number;
+    signInSandbox.push(handlingWithin(await sandbox.log(), timeOrigin, home.marks.tap!, home.marks.home!));
     homeScripts = home.scripts.home ?? [];
     await context.close();
   }
