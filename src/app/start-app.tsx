@@ -1,10 +1,12 @@
 import { createRoot } from "react-dom/client";
 import { installBackButton, startModular, type ModularApp } from "../platform/modules";
 import { lockPortrait } from "../platform/device/orientation";
+import { sessionHinted } from "../platform/firebase/lazy-sdk";
 import { drawControlsAtOnceUntil, setupIonic } from "../platform/ui/ionic-setup";
 import { CorvaneLabels } from "./shared/util/corvane-labels";
 import { AppModule } from "./app-module";
 import { AppWidget } from "./app-widget";
+import { HOME_ROUTE } from "./modules/home/home-routes";
 import { LOGIN_ROUTE } from "./modules/login/login-routes";
 import { shellShown, whenShellHandedOver } from "./modules/login/login-shell";
 
@@ -24,5 +26,8 @@ export async function startApp(root: HTMLElement): Promise<ModularApp> {
   document.title = CorvaneLabels.APP_NAME;
   createRoot(root).render(<AppWidget />);
   void app.navigator.pushNamed(LOGIN_ROUTE);
+  // A device left signed in opens the home page over the login page as soon as
+  // that page stands: its code comes beside the login page's, not after it.
+  if (sessionHinted()) void app.navigator.prefetch(HOME_ROUTE);
   return app;
 }
