@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 import { deviceHaptics } from "../../../../platform/device/haptics";
 import { appNavigator, useOwnedStore, usePrefetch } from "../../../../platform/modules";
 import { IonContent } from "../../../../platform/ui/ion-content";
@@ -26,6 +26,9 @@ const LIST_END_HEIGHT = 64;
 
 export const NO_ORDERS = "Sem pedidos dessa categoria";
 
+/** The order numbers and day headers are the first bold text the app shows. */
+const BOLD_FACE = '700 15px "Poppins"';
+
 /** The orders tab: the orders of one status tab, newest first, under their days. */
 export const OrdersPage = observer(function OrdersPage() {
   const store = useOwnedStore(OrdersController);
@@ -34,6 +37,9 @@ export const OrdersPage = observer(function OrdersPage() {
   const count = store.orders.length;
   const listed = !store.isLoading && count > 0;
   usePrefetch([ORDER_DETAILS_ROUTE], count > 0);
+  // The bold face loads while the first page is on its way, not once the first rows
+  // ask for it: they would show in a stand-in face and be laid out and drawn again.
+  useEffect(() => void document.fonts?.load(BOLD_FACE).catch(() => undefined), []);
 
   const open = (order: OrderModel) => {
     store.setSelectedOrder(order);
