@@ -1,5 +1,5 @@
 import type { CustomDio } from "../custom-dio";
-import { readEach } from "../json/read-each";
+import { readEach, readEachInSlices } from "../json/read-each";
 
 /**
  * A list the shop answers at `path`, each element read by `readItem`; one that
@@ -22,11 +22,13 @@ export interface ListPage<T> {
  * per_page and page), read as `getList` reads. Whether pages follow is the
  * shop's X-WP-TotalPages when it sends one, otherwise a full page: both count
  * the elements the shop sent, so an element left out never ends the paging.
+ * With `inSlices`, the elements are read a slice at a time (`readEachInSlices`):
+ * for a page that arrives while its list is already shown and scrolled.
  */
 export async function getListPage<T>(
   customDio: CustomDio,
   path: string,
-  { page, perPage }: { readonly page: number; readonly perPage: number },
+  { page, perPage, inSlices = false }: { readonly page: number; readonly perPage: number; readonly inSlices?: boolean },
   readItem: (json: unknown) => T,
   what: string,
 ): Promise<ListPage<T>> {
@@ -34,7 +36,8 @@ export async function getListPage<T>(
   const list = requireList(data, what);
   const totalPages = Number(headers?.["x-wp-totalpages"] || Number.NaN);
   const more = Number.isInteger(totalPages) ? page < totalPages : list.length >= perPage;
-  return { items: readEach(list, readItem, what), more };
+  const items = inSlices ? await readEachInSlices(list, readItem, what) : readEach(list, readItem, what);
+  return { items, more };
 }
 
 function requireList(data: unknown, what: string): unknown[] {

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { nextTask } from "../../../platform/next-task";
 import { VirtualRows } from "./virtual-rows";
 
 /** A scroller 400 pixels tall, as the page's content would give. */
@@ -61,5 +62,22 @@ describe("VirtualRows", () => {
     } finally {
       read.mockRestore();
     }
+  });
+
+  it("tells the rows built in a task after the one that drew them, and nothing once the list is gone", async () => {
+    const element = scroller();
+    const built = vi.fn();
+    const rows = <VirtualRows scrollElement={element} count={20} rowHeight={100} renderRow={(i) => <span>row {i}</span>} onRowsBuilt={built} />;
+    const first = render(rows);
+    expect(built).not.toHaveBeenCalled();
+    await act(nextTask);
+    expect(built).toHaveBeenCalledWith([0, 1, 2, 3]);
+
+    built.mockClear();
+    const second = render(rows);
+    second.unmount();
+    await act(nextTask);
+    expect(built).not.toHaveBeenCalled();
+    first.unmount();
   });
 });

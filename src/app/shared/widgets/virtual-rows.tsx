@@ -1,5 +1,6 @@
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { nextTask } from "../../../platform/next-task";
 import { recycledKeys, type RowKeys } from "./recycled-keys";
 import { nextReported, rowsToReport, type ReportedRows } from "./rows-to-report";
 import "./virtual-rows.css";
@@ -28,7 +29,8 @@ interface Props {
   readonly rowDeps?: (index: number) => readonly unknown[];
   /**
    * Told the rows that were built since the last call, in ascending order,
-   * after they are on screen (never while rendering).
+   * after they are on screen, in a task of its own: what it starts (the next
+   * page's request) never lengthens the frame that drew them.
    */
   readonly onRowsBuilt?: (indices: readonly number[]) => void;
   /** A change of this value rebuilds the list: every shown row counts as built again. */
@@ -64,6 +66,7 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   const reported = useRef<{ key: unknown; rows: ReportedRows | null }>({ key: rebuildKey, rows: null });
   const report = useRef(onRowsBuilt);
   report.current = onRowsBuilt;
+  const mounted = useRef(true);
   // Worked out again from the last keys on every render, so a render React throws away leaves them as they should be.
   const keys = useRef<RowKeys>(new Map());
   keys.current = recycledKeys(keys.current, indices);
@@ -73,12 +76,19 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
     if (shownKey !== "") setFirstShown(true);
   }, [shownKey]);
 
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   useLayoutEffect(() => {
     const shown = shownKey === "" ? [] : shownKey.split(",").map(Number);
     const last = reported.current.key === rebuildKey ? reported.current.rows : null;
     const built = rowsToReport(last, shown);
     reported.current = { key: rebuildKey, rows: nextReported(last, shown) };
-    if (built.length > 0) report.current?.(built);
+    if (built.length > 0) void nextTask().then(() => mounted.current && report.current?.(built));
   }, [shownKey, rebuildKey]);
 
   return (
@@ -87,7 +97,7 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
         <div
           key={keys.current.get(item.index)}
           role="listitem"
-          className="virtual-rows__row"
+          className={measured ? "virtual-rows__row" : "virtual-rows__row virtual-rows__row--fixed"}
           data-index={item.index}
           ref={measureRefs?.get(item.index)}
           style={{ height: measured ? undefined : item.size, transform: `translateY(${item.start}px)` }}

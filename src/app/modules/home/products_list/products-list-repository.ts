@@ -25,14 +25,17 @@ import { ProductsListTexts } from "./products-list-texts";
 export class ProductsListRepository {
   constructor(readonly customDio: CustomDio) {}
 
-  /** One page of the listing; null when the page could not be had. */
+  /**
+   * One page of the listing; null when the page could not be had. A page after
+   * the first is read in slices: it arrives while the list is scrolled.
+   */
   getProductsPerPage(
     perPage: number,
     page: number,
     { order = "desc", orderBy = "date" }: { readonly order?: string; readonly orderBy?: string } = {},
   ): Promise<ListPage<Product> | null> {
     const path = `/products?per_page=${perPage}&page=${page}&order=${queryValue(order)}&orderby=${queryValue(orderBy)}`;
-    return this.read(getListPage(this.customDio, path, { page, perPage }, Product.fromJson, "Products"), null);
+    return this.read(getListPage(this.customDio, path, { page, perPage, inSlices: page > 1 }, Product.fromJson, "Products"), null);
   }
 
   /**
