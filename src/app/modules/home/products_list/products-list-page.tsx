@@ -35,41 +35,38 @@ export const ProductsListPage = observer(function ProductsListPage() {
     <div className="products-list-page">
       <ProductsTopBar onFilter={() => openFilterSheet(store)} onOrder={() => openOrderBySheet(store)} onSearch={openProductsSearch} />
       <IonContent ref={content} className="products-list-page__content">
-        {store.isLoading ? (
-          <ProductsShimmerList />
-        ) : (
-          <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(event) => {
-                void store.refresh().finally(() => event.detail.complete());
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
-            <VirtualRows
-              scrollElement={scroller}
-              count={count + 1}
-              rowHeight={PRODUCT_ROW_HEIGHT}
-              rebuildKey={count}
-              onRowsBuilt={onRowsBuilt}
-              label="Produtos"
-              testId="products-list"
-              rowDeps={(i) => [store.products[i], store.hasMore]}
-              renderRow={(i) =>
-                i < count ? (
-                  <ProductCard
-                    product={store.products[i]}
-                    onTap={() => openProductDetail(store.products[i])}
-                    onDelete={() => void store.deleteProduct(store.products[i])}
-                  />
-                ) : (
-                  <ListFooter hasMore={store.hasMore} />
-                )
-              }
-            />
-          </>
-        )}
+        {/* The refresher and the list stay in place while the first page loads, so that its answer only builds rows. */}
+        <IonRefresher
+          slot="fixed"
+          disabled={store.isLoading}
+          onIonRefresh={(event) => {
+            void store.refresh().finally(() => event.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {store.isLoading && <ProductsShimmerList />}
+        <VirtualRows
+          scrollElement={scroller}
+          count={store.isLoading ? 0 : count + 1}
+          rowHeight={PRODUCT_ROW_HEIGHT}
+          rebuildKey={count}
+          onRowsBuilt={onRowsBuilt}
+          label="Produtos"
+          testId="products-list"
+          rowDeps={(i) => [store.products[i], store.hasMore]}
+          renderRow={(i) =>
+            i < count ? (
+              <ProductCard
+                product={store.products[i]}
+                onTap={() => openProductDetail(store.products[i])}
+                onDelete={() => void store.deleteProduct(store.products[i])}
+              />
+            ) : (
+              <ListFooter hasMore={store.hasMore} />
+            )
+          }
+        />
       </IonContent>
     </div>
   );
