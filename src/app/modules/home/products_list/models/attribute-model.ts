@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, observableShallow } from "mobx";
+import { makeObservable, observableRef, observableShallow, type AnnotationsMap } from "mobx";
 import {
   asJsonMap,
   expectString,
@@ -24,6 +24,24 @@ const STORE = "_AttributeModelBase";
 
 export type AttributeInit = RecordInit<AttributeModel, "repository" | "isLoading" | "attributeTerms">;
 
+/** Built once for the class: every record is made observable with the same annotations. */
+const ATTRIBUTE_ANNOTATIONS: AnnotationsMap<AttributeModel, never> = {
+  name: observableRef,
+  isLoading: observableRef,
+  options: observableShallow,
+  // Shallow: a term removed by identity must be the very object the page holds.
+  attributeTerms: observableShallow,
+  ...namedActions(STORE, [
+    "changeName",
+    "changeIsLoading",
+    "addOptions",
+    "removeOptions",
+    "setAttributeTerms",
+    "newTerm",
+    "removeTerm",
+  ]),
+};
+
 /**
  * One product attribute, in the shop's own form ("/products/attributes") or in the
  * form it takes inside a product (with `position`, `visible`, `variation` and the
@@ -48,26 +66,7 @@ export class AttributeModel {
 
   constructor(init: AttributeInit = {}) {
     assignDefined(this, init);
-    makeObservable(
-      this,
-      {
-        name: observableRef,
-        isLoading: observableRef,
-        options: observableShallow,
-        // Shallow: a term removed by identity must be the very object the page holds.
-        attributeTerms: observableShallow,
-        ...namedActions(STORE, [
-          "changeName",
-          "changeIsLoading",
-          "addOptions",
-          "removeOptions",
-          "setAttributeTerms",
-          "newTerm",
-          "removeTerm",
-        ]),
-      },
-      { name: STORE },
-    );
+    makeObservable(this, ATTRIBUTE_ANNOTATIONS, { name: STORE });
   }
 
   /**

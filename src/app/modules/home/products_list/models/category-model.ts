@@ -1,4 +1,4 @@
-import { computed, makeObservable, observableRef, observableShallow } from "mobx";
+import { computed, makeObservable, observableRef, observableShallow, type AnnotationsMap } from "mobx";
 import { asJsonMap, readInt, readMap, readString, type JsonMap } from "../../../../shared/json/json-reader";
 import { namedActions } from "../../../../shared/util/named-actions";
 import { storeText } from "../../../../shared/util/store-text";
@@ -10,6 +10,19 @@ import { assignDefined, type RecordInit } from "./record-init";
 const STORE = "_CategoryModelBase";
 
 export type CategoryInit = RecordInit<CategoryModel, "selected" | "isLoading" | "products" | "hasSelectedProducts">;
+
+/** Built once for the class: every record is made observable with the same annotations. */
+const CATEGORY_ANNOTATIONS: AnnotationsMap<CategoryModel, never> = {
+  name: observableRef,
+  description: observableRef,
+  image: observableRef,
+  selected: observableRef,
+  isLoading: observableRef,
+  // Shallow: the products stay the very objects the promotion screens hold.
+  products: observableShallow,
+  hasSelectedProducts: computed,
+  ...namedActions(STORE, ["changeName", "changeDescription", "changeImage", "changeSelection", "changeLoading", "setProducts"]),
+};
 
 /**
  * One product category of the shop. `selected` marks a category a product belongs to;
@@ -33,21 +46,7 @@ export class CategoryModel {
 
   constructor(init: CategoryInit = {}) {
     assignDefined(this, init);
-    makeObservable(
-      this,
-      {
-        name: observableRef,
-        description: observableRef,
-        image: observableRef,
-        selected: observableRef,
-        isLoading: observableRef,
-        // Shallow: the products stay the very objects the promotion screens hold.
-        products: observableShallow,
-        hasSelectedProducts: computed,
-        ...namedActions(STORE, ["changeName", "changeDescription", "changeImage", "changeSelection", "changeLoading", "setProducts"]),
-      },
-      { name: STORE },
-    );
+    makeObservable(this, CATEGORY_ANNOTATIONS, { name: STORE });
   }
 
   /** An element of the shop's category list. */

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from "mobx";
+import { makeObservable, observableRef, type AnnotationsMap } from "mobx";
 import { asJsonMap, readString, type JsonMap } from "../../../../shared/json/json-reader";
 import { namedActions } from "../../../../shared/util/named-actions";
 import { storeText } from "../../../../shared/util/store-text";
@@ -10,6 +10,15 @@ export interface DimensionsInit {
   width?: string | null;
   height?: string | null;
 }
+
+/** Built once for the class: every record is made observable with the same annotations. */
+const DIMENSIONS_ANNOTATIONS: AnnotationsMap<DimensionsModel, never> = {
+  length: observableRef,
+  width: observableRef,
+  height: observableRef,
+  weight: observableRef,
+  ...namedActions(STORE, ["changeLength", "changeWidth", "changeHeight", "changeWeight"]),
+};
 
 /**
  * A product's measures, as decimal texts in the shop's units. The weight is kept here
@@ -25,17 +34,7 @@ export class DimensionsModel {
     this.length = length;
     this.width = width;
     this.height = height;
-    makeObservable(
-      this,
-      {
-        length: observableRef,
-        width: observableRef,
-        height: observableRef,
-        weight: observableRef,
-        ...namedActions(STORE, ["changeLength", "changeWidth", "changeHeight", "changeWeight"]),
-      },
-      { name: STORE },
-    );
+    makeObservable(this, DIMENSIONS_ANNOTATIONS, { name: STORE });
   }
 
   static fromJson(json: unknown): DimensionsModel {

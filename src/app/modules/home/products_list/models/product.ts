@@ -1,4 +1,4 @@
-import { computed, makeObservable, observableRef, observableShallow } from "mobx";
+import { computed, makeObservable, observableRef, observableShallow, type AnnotationsMap } from "mobx";
 import {
   asJsonMap,
   expectInt,
@@ -32,6 +32,50 @@ type ProductComputed = "hasCategories" | "selectedCategoriesIds" | "errorSalePri
 
 /** Any field of a product, by its field name (`lLinks` for "_links"). */
 export type ProductInit = RecordInit<Product, "selected" | ProductComputed>;
+
+/** Built once for the class: every record is made observable with the same annotations. */
+const PRODUCT_ANNOTATIONS: AnnotationsMap<Product, never> = {
+  name: observableRef,
+  status: observableRef,
+  sku: observableRef,
+  price: observableRef,
+  regularPrice: observableRef,
+  salePrice: observableRef,
+  dateOnSaleFrom: observableRef,
+  dateOnSaleTo: observableRef,
+  weight: observableRef,
+  dimensions: observableRef,
+  // Shallow: a category or attribute stays the very object the editor's list
+  // holds, so a selection shows in both and removal by identity works.
+  categories: observableShallow,
+  images: observableShallow,
+  attributes: observableShallow,
+  selected: observableRef,
+  hasCategories: computed,
+  selectedCategoriesIds: computed,
+  errorSalePrice: computed,
+  errorSku: computed,
+  errorName: computed,
+  visibility: computed,
+  ...namedActions(STORE, [
+    "changeName",
+    "changeSku",
+    "changePrice",
+    "changeRegularPrice",
+    "changePromocionalPrice",
+    "changeDateOnSaleFrom",
+    "changeDateOnSaleTo",
+    "changeWeight",
+    "changeDescription",
+    "changeStatus",
+    "changeSelection",
+    "setImages",
+    "setDimensions",
+    "selectCategory",
+    "addAttributeModel",
+    "removeAttributeModel",
+  ]),
+};
 
 /**
  * One shop product (or variation): one field per key of the shop's product JSON, in
@@ -85,7 +129,8 @@ export class Product {
   backordered: boolean | null = null;
   soldIndividually: boolean | null = null;
   weight: string | null = null;
-  dimensions: DimensionsModel | null = new DimensionsModel();
+  /** Empty measures for a product built here (see the constructor); a product read from the shop carries its own. */
+  dimensions: DimensionsModel | null = null;
   shippingRequired: boolean | null = null;
   shippingTaxable: boolean | null = null;
   shippingClass: string | null = null;
@@ -112,53 +157,10 @@ export class Product {
   selected = false;
 
   constructor(init: ProductInit = {}) {
+    // Only when none are given: a page of products read from the shop builds no measures it throws away.
+    if (init.dimensions === undefined) this.dimensions = new DimensionsModel();
     assignDefined(this, init);
-    makeObservable(
-      this,
-      {
-        name: observableRef,
-        status: observableRef,
-        sku: observableRef,
-        price: observableRef,
-        regularPrice: observableRef,
-        salePrice: observableRef,
-        dateOnSaleFrom: observableRef,
-        dateOnSaleTo: observableRef,
-        weight: observableRef,
-        dimensions: observableRef,
-        // Shallow: a category or attribute stays the very object the editor's list
-        // holds, so a selection shows in both and removal by identity works.
-        categories: observableShallow,
-        images: observableShallow,
-        attributes: observableShallow,
-        selected: observableRef,
-        hasCategories: computed,
-        selectedCategoriesIds: computed,
-        errorSalePrice: computed,
-        errorSku: computed,
-        errorName: computed,
-        visibility: computed,
-        ...namedActions(STORE, [
-          "changeName",
-          "changeSku",
-          "changePrice",
-          "changeRegularPrice",
-          "changePromocionalPrice",
-          "changeDateOnSaleFrom",
-          "changeDateOnSaleTo",
-          "changeWeight",
-          "changeDescription",
-          "changeStatus",
-          "changeSelection",
-          "setImages",
-          "setDimensions",
-          "selectCategory",
-          "addAttributeModel",
-          "removeAttributeModel",
-        ]),
-      },
-      { name: STORE },
-    );
+    makeObservable(this, PRODUCT_ANNOTATIONS, { name: STORE });
   }
 
   /** One product or variation object of a shop answer. */
