@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy";
 import { holdAppCodePlugin } from "./scripts/hold-app-code";
+import { startUpChunkGroups } from "./scripts/start-up-chunks";
 import { ioniconsPerIconPlugin } from "./scripts/ionicons-per-icon";
 import { preloadStartUpPlugin } from "./scripts/preload-start-up";
 
@@ -65,6 +66,7 @@ export default defineConfig(({ mode }) => ({
       treeshake: { moduleSideEffects: (id: string) => !id.endsWith("@ionic/core/components/index.js") },
       output: {
         entryFileNames: (chunk) => (chunk.name === "firebase-messaging-sw" ? "[name].js" : "assets/[name]-[hash].js"),
+        codeSplitting: { groups: startUpChunkGroups() },
       },
     },
   },

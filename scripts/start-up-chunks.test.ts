@@ -1,0 +1,45 @@
+import type { ModuleInfo } from "rolldown";
+import { describe, expect, it } from "vitest";
+import { homeStartModules, startModules } from "./start-up-chunks";
+
+// A small app: its page, the push worker, the login route, the start's lazy
+// loads and the home page, with what each imports statically.
+const IMPORTS: Record<string, readonly string[]> = {
+  "/index.html": ["/src/main.tsx"],
+  "/src/firebase-messaging-sw.ts": ["/src/settings.ts", "/nm/firebase/app.js"],
+  "/src/main.tsx": ["/src/app/start-app.tsx"],
+  "/src/app/start-app.tsx": ["/nm/react/index.js", "/src/settings.ts"],
+  "/src/app/modules/login/login-page.tsx": ["/nm/ion-input.js", "/nm/react/index.js"],
+  "/src/app/shared/http/shop-http.ts": ["/src/app/shared/http/request-error.ts"],
+  "/src/app/modules/home/home-module.ts": ["/src/app/modules/home/products-controller.ts", "/src/app/shared/http/request-error.ts"],
+  "/src/app/modules/home/home-page.tsx": ["/src/app/modules/home/home-module.ts", "/src/app/modules/home/bar.tsx", "/nm/react/index.js"],
+  "/src/app/modules/home/products-controller.ts": ["/src/app/shared/widgets/card.tsx"],
+  "/src/app/shared/http/request-error.ts": ["/nm/axios/index.js"],
+  "/src/app/modules/home/bar.tsx": ["/nm/ion-input.js"],
+};
+const ENTRIES = ["/index.html", "/src/firebase-messaging-sw.ts"];
+const ids = [...new Set([...Object.keys(IMPORTS), ...Object.values(IMPORTS).flat()])];
+const graph = (id: string) =>
+  ids.includes(id) ? ({ id, importedIds: [...(IMPORTS[id] ?? [])], isEntry: ENTRIES.includes(id) } as ModuleInfo) : null;
+
+describe("start-up chunks", () => {
+  it("the home chunk holds what only the home page's start imports, not its module and page themselves", () => {
+    expect([...homeStartModules(graph, ids)].sort()).toEqual([
+      "/src/app/modules/home/bar.tsx",
+      "/src/app/modules/home/products-controller.ts",
+      "/src/app/shared/widgets/card.tsx",
+    ]);
+  });
+
+  it.each([
+    ["the app's page", "/nm/react/index.js"],
+    ["the login route", "/nm/ion-input.js"],
+    ["the start's own lazy loads", "/src/app/shared/http/request-error.ts"],
+  ])("code that %s reaches stays out of the home chunk", (_, id) => {
+    expect(homeStartModules(graph, ids).has(id)).toBe(false);
+  });
+
+  it("the start-up chunk holds what the app's page reaches, less what the push worker imports too", () => {
+    expect([...startModules(graph, ids)].sort()).toEqual(["/nm/react/index.js", "/src/app/start-app.tsx", "/src/main.tsx"]);
+  });
+});
