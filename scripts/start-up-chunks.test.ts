@@ -39,7 +39,7 @@ describe("start-up chunks", () => {
     expect(homeStartModules(graph, ids).has(id)).toBe(false);
   });
 
-  it("the start-up chunk holds what the app's page reaches, less what the push worker imports too", () => {
-    expect([...startModules(graph, ids)].sort()).toEqual(["/nm/react/index.js", "/src/app/start-app.tsx", "/src/main.tsx"]);
+  it("the start-up chunk holds what the app's page reaches, less its own script and what the push worker imports too", () => {
+    expect([...startModules(graph, ids)].sort()).toEqual(["/nm/react/index.js", "/src/app/start-app.tsx"]);
   });
 });

@@ -49,12 +49,15 @@ function entries(graph: ModuleGraph, allIds: readonly string[]): { app: string[]
  * What the app's page loads before its first route, in one chunk as it was
  * without groups: once the home chunk takes out its share, the split would
  * scatter the rest into small chunks on the login route. What the push worker
- * imports too stays apart; the test page imports this chunk.
+ * imports too stays apart; the sandbox build's test page imports this chunk.
  */
 export function startModules(graph: ModuleGraph, allIds: readonly string[]): Set<string> {
   const { app, others } = entries(graph, allIds);
   const worker = staticReach(graph, others.filter((id) => !id.endsWith(".html")));
-  return new Set([...staticReach(graph, app)].filter((id) => !worker.has(id) && !app.includes(id)));
+  // The page's own script starts the app as it runs: in a chunk the test page
+  // imports, it would start a second app there.
+  const own = new Set([...app, ...app.flatMap((id) => graph(id)?.importedIds ?? [])]);
+  return new Set([...staticReach(graph, app)].filter((id) => !worker.has(id) && !own.has(id)));
 }
 
 /**
