@@ -39,7 +39,13 @@ describe("start-up chunks", () => {
     expect(homeStartModules(graph, ids).has(id)).toBe(false);
   });
 
-  it("the start-up chunk holds what the app's page reaches, less its own script and what the push worker imports too", () => {
-    expect([...startModules(graph, ids)].sort()).toEqual(["/nm/react/index.js", "/src/app/start-app.tsx"]);
+  it("the start-up chunk holds what the app's page reaches, less what the push worker imports too", () => {
+    expect([...startModules(graph, ids)].sort()).toEqual(["/nm/react/index.js", "/src/app/start-app.tsx", "/src/main.tsx"]);
+  });
+
+  it("where a test page shares the start-up chunk, the app page's own script, which starts the app, stays out of it", () => {
+    const withTestPage = (id: string) => (id === "/test-entry.html" ? ({ id, importedIds: ["/src/app/start-app.tsx"], isEntry: true } as ModuleInfo) : graph(id));
+
+    expect(startModules(withTestPage, [...ids, "/test-entry.html"]).has("/src/main.tsx")).toBe(false);
   });
 });

@@ -49,14 +49,16 @@ function entries(graph: ModuleGraph, allIds: readonly string[]): { app: string[]
  * What the app's page loads before its first route, in one chunk as it was
  * without groups: once the home chunk takes out its share, the split would
  * scatter the rest into small chunks on the login route. What the push worker
- * imports too stays apart; the sandbox build's test page imports this chunk.
+ * imports too stays apart.
  */
 export function startModules(graph: ModuleGraph, allIds: readonly string[]): Set<string> {
   const { app, others } = entries(graph, allIds);
   const worker = staticReach(graph, others.filter((id) => !id.endsWith(".html")));
-  // The page's own script starts the app as it runs: in a chunk the test page
-  // imports, it would start a second app there.
-  const own = new Set([...app, ...app.flatMap((id) => graph(id)?.importedIds ?? [])]);
+  // The page's own script starts the app as it runs. Where another page (the
+  // sandbox build's test page) shares the chunk, it would start a second app
+  // there, so it keeps a chunk of its own.
+  const shared = others.some((id) => id.endsWith(".html"));
+  const own = new Set([...app, ...(shared ? app.flatMap((id) => graph(id)?.importedIds ?? []) : [])]);
   return new Set([...staticReach(graph, app)].filter((id) => !worker.has(id) && !own.has(id)));
 }
 
@@ -73,7 +75,7 @@ export function homeStartModules(graph: ModuleGraph, allIds: readonly string[]):
   return new Set([...staticReach(graph, start)].filter((id) => !apart.has(id) && !start.includes(id)));
 }
 
-type ChunkName = "start-app" | "home";
+type ChunkName = "main" | "home";
 
 /** The two groups: the start-up chunk, and the home page's. */
 export function startUpChunkGroups(): CodeSplittingGroup[] {
@@ -87,14 +89,14 @@ export function startUpChunkGroups(): CodeSplittingGroup[] {
       const graph: ModuleGraph = (other) => context.getModuleInfo(other);
       if (!members) {
         const all = allModuleIds(graph, id);
-        members = { "start-app": startModules(graph, all), home: homeStartModules(graph, all) };
+        members = { main: startModules(graph, all), home: homeStartModules(graph, all) };
       }
       return members[chunk].has(id) ? chunk : null;
     },
   });
   // Reached is not loaded: an import through Ionic's index often goes unused
   // and is dropped. Only what the page's start truly loads joins its chunk.
-  return [group("start-app", { tags: ["$initial"] }), group("home")];
+  return [group("main", { tags: ["$initial"] }), group("home")];
 }
 
 /** Every module id of the graph, found from one of them through static and dynamic imports, both ways. */
