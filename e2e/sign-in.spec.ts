@@ -118,7 +118,7 @@ test("reopening the app while signed in goes straight to the home page", async (
   await expect(page.getByRole("tab", { name: "Clientes" })).toHaveAttribute("aria-selected", "true");
 });
 
-test("reopening the app while signed in shows the logo alone while the session resumes, and the form with its toast when the shop is refused", async ({ page }) => {
+test("reopening the app while signed in opens the home page while the session resumes, and closes it onto the form with its toast when the shop is refused", async ({ page }) => {
   await openTestEntry(page);
   await signIn(page, DEMO_ADMIN);
   // The shop document answers late, so the page can be seen while the session resumes.
@@ -127,9 +127,10 @@ test("reopening the app while signed in shows the logo alone while the session r
   // What the last page asked of the shop is in the log by now; this page asks nothing before the shop's read answers.
   await sandbox.clearLog();
 
-  await expect(page.getByLabel("Entrando")).toBeVisible();
+  await expectRoutes(page, ["/", "/home"]);
+  await expect(page.getByRole("tab", { name: "Clientes" })).toBeVisible();
   await expect(page.getByLabel("E-mail")).toHaveCount(0);
-  await page.screenshot({ path: "e2e/screenshots/login-resuming.png" });
+  await page.screenshot({ path: "e2e/screenshots/home-resuming.png" });
   await expect(page.getByTestId("toast")).toHaveText("O endereço da loja precisa usar https.");
   await expect(page.getByRole("button", { name: "Entrar" })).toBeVisible();
   await expectRoutes(page, ["/"]);
