@@ -1,7 +1,8 @@
 import type { CSSProperties } from "react";
 import "./mask-icon.css";
 
-const SVG_DATA = "data:image/svg+xml;utf8,";
+/** How `ionicons/icons` writes each icon: its SVG markup after this prefix. */
+export const SVG_DATA = "data:image/svg+xml;utf8,";
 
 /** The CSS image of an `ionicons/icons` SVG, its markup escaped for a URL. */
 export function maskImage(icon: string): string {

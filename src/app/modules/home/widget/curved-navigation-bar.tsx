@@ -1,4 +1,4 @@
-import { IonIcon } from "../../../../platform/ui/ion-icon";
+import { SvgIcon } from "../../../shared/widgets/svg-icon";
 import "./curved-navigation-bar.css";
 
 export interface BarItem {
@@ -15,7 +15,9 @@ interface Props {
 
 /**
  * The bottom bar: the selected item rises into a round button sitting in a
- * notch of the bar, and both glide to the item tapped.
+ * notch of the bar, and both glide to the item tapped. Its icons are inline
+ * SVG, not ion-icon elements: the bar is drawn in the home page's first frame,
+ * where each ion-icon's set-up cost more than the rest of the page.
  */
 export function CurvedNavigationBar({ items, index, onTap }: Props) {
   const share = 100 / items.length;
@@ -24,7 +26,7 @@ export function CurvedNavigationBar({ items, index, onTap }: Props) {
     <nav className="curved-bar" style={{ ["--curved-bar-x" as string]: centre }}>
       <div className="curved-bar__notch" aria-hidden="true" />
       <div className="curved-bar__bubble" aria-hidden="true">
-        <IonIcon icon={items[index]?.icon} />
+        {items[index] && <SvgIcon icon={items[index].icon} />}
       </div>
       <div className="curved-bar__items" role="tablist" aria-label="Navegação">
         {items.map((item, i) => (
@@ -37,7 +39,7 @@ export function CurvedNavigationBar({ items, index, onTap }: Props) {
             className={`curved-bar__item${i === index ? " curved-bar__item--selected" : ""}`}
             onClick={() => onTap(i)}
           >
-            <IonIcon icon={item.icon} aria-hidden="true" />
+            <SvgIcon icon={item.icon} />
           </button>
         ))}
       </div>

@@ -1,0 +1,14 @@
+import { SVG_DATA } from "./mask-icon";
+import "./svg-icon.css";
+
+/**
+ * An icon of `ionicons/icons` as inline SVG, 1em square in the text's colour
+ * and drawn as an IonIcon draws it, with nothing to hydrate and no document of
+ * its own to parse it into (an ion-icon, or an SVG image as a mask, makes one
+ * per icon): cheap in a page's first frame. Only for the package's own icons,
+ * whose markup ships in the bundle; never for text from outside.
+ */
+export function SvgIcon({ icon }: { readonly icon: string }) {
+  const markup = icon.startsWith(`${SVG_DATA}<svg`) ? icon.slice(SVG_DATA.length) : "";
+  return <span className="svg-icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: markup }} />;
+}
