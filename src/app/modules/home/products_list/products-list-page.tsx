@@ -2,12 +2,11 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect } from "react";
 import { useOwnedStore, usePrefetch } from "../../../../platform/modules";
 import { IonContent } from "../../../../platform/ui/ion-content";
-import { IonRefresher } from "../../../../platform/ui/ion-refresher";
-import { IonRefresherContent } from "../../../../platform/ui/ion-refresher-content";
 import { IonSpinner } from "../../../../platform/ui/ion-spinner";
 import { PRODUCT_ROW_HEIGHT, ProductCard } from "./components/product-card";
 import { ProductsShimmerList } from "./components/products-cus-shimmer";
 import { ProductsTopBar } from "./components/products-top-bar";
+import { ListRefresher } from "../../../shared/widgets/list-refresher";
 import { useContentScroller } from "../../../shared/widgets/use-content-scroller";
 import { VirtualRows } from "../../../shared/widgets/virtual-rows";
 import { PRODUCT_DETAIL_ROUTE, PRODUCT_REGISTER_ROUTE } from "../../product_register/product-register-routes";
@@ -35,16 +34,8 @@ export const ProductsListPage = observer(function ProductsListPage() {
     <div className="products-list-page">
       <ProductsTopBar onFilter={() => openFilterSheet(store)} onOrder={() => openOrderBySheet(store)} onSearch={openProductsSearch} />
       <IonContent ref={content} className="products-list-page__content">
-        {/* The refresher and the list stay in place while the first page loads, so that its answer only builds rows. */}
-        <IonRefresher
-          slot="fixed"
-          disabled={store.isLoading}
-          onIonRefresh={(event) => {
-            void store.refresh().finally(() => event.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {/* Mounted, empty, while the first page loads, so that its answer only builds rows; the refresher follows them a frame later. */}
+        {!store.isLoading && <ListRefresher refresh={() => store.refresh()} />}
         {store.isLoading && <ProductsShimmerList />}
         <VirtualRows
           scrollElement={scroller}

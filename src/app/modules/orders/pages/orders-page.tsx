@@ -7,10 +7,10 @@ import { IonHeader } from "../../../../platform/ui/ion-header";
 import { IonSpinner } from "../../../../platform/ui/ion-spinner";
 import { IonTitle } from "../../../../platform/ui/ion-title";
 import { IonToolbar } from "../../../../platform/ui/ion-toolbar";
+import { ListRefresher } from "../../../shared/widgets/list-refresher";
 import { useContentScroller } from "../../../shared/widgets/use-content-scroller";
 import { VirtualRows } from "../../../shared/widgets/virtual-rows";
 import { OrderCard, orderRowHeight } from "../components/order-card";
-import { OrdersRefresher } from "../components/orders-refresher";
 import { OrdersTabBar } from "../components/orders-tab-bar";
 import { showsDateHeader } from "../date-header";
 import type { OrderModel } from "../models/order-model";
@@ -68,7 +68,7 @@ export const OrdersPage = observer(function OrdersPage() {
         ) : (
           count === 0 && <div className="orders-page__centre">{NO_ORDERS}</div>
         )}
-        {listed && <OrdersRefresher refresh={() => store.getOrders()} />}
+        {listed && <ListRefresher refresh={() => store.getOrders()} />}
         {/* Mounted, empty, while the first page loads: it sets itself up on the scroller then, not in the task that draws the first rows. */}
         <VirtualRows
           scrollElement={scroller}
