@@ -7,6 +7,7 @@ import { IonFabButton } from "../../../../platform/ui/ion-fab-button";
 import { IonIcon } from "../../../../platform/ui/ion-icon";
 import { IonSpinner } from "../../../../platform/ui/ion-spinner";
 import { AppBar } from "../../../shared/widgets/app-bar";
+import { useAfterFirstFrame } from "../../../shared/widgets/use-after-first-frame";
 import { SaleCard } from "../components/sale-card";
 import { SaleController } from "../sale-controller";
 import { NEW_SALE_ROUTE } from "../sale-routes";
@@ -18,6 +19,8 @@ export const SalePage = observer(function SalePage() {
   const store = useOwnedStore(SaleController);
   const now = new Date();
   usePrefetch([NEW_SALE_ROUTE]);
+  // The floating button (its own elements, icons and ripple) comes in the frame after the page's first.
+  const drawn = useAfterFirstFrame();
 
   // The form may work on a store of its own: whichever made the promotion, this list reloads.
   const openNew = async () => {
@@ -43,11 +46,13 @@ export const SalePage = observer(function SalePage() {
             <p>{SaleTexts.NO_SALES}</p>
           </div>
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="sale-page__add" aria-label={SaleTexts.NEW_SALE} onClick={() => void openNew()}>
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        {drawn && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton className="sale-page__add" aria-label={SaleTexts.NEW_SALE} onClick={() => void openNew()}>
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )}
       </IonContent>
     </>
   );
