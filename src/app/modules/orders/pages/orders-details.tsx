@@ -1,7 +1,7 @@
 import { cart, location, person, storefront } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
-import { useInject } from "../../../../platform/modules";
+import { useEffect, useState } from "react";
+import { inject, useInject } from "../../../../platform/modules";
 import { IonButton } from "../../../../platform/ui/ion-button";
 import { IonContent } from "../../../../platform/ui/ion-content";
 import { IonFooter } from "../../../../platform/ui/ion-footer";
@@ -72,13 +72,15 @@ function OrderBody({ order }: { readonly order: OrderModel }) {
 /** One order, read only: its items, amounts, delivery address, buyer and progress, and the way into the Melhor Envio cart. */
 export const OrdersDetails = observer(function OrdersDetails() {
   const orders = useInject(OrdersController);
-  // Taken now so that its profile request starts with the page.
-  useInject(ConfigController);
   const [title] = useState(() => orderTitle(orders.selectedOrder));
   const cartRequest = useSingleFlight(() => sendToCart(orders.selectedOrder));
   const order = orders.selectedOrder;
   // The body (its map above all) waits for the page's first frame.
   const drawn = useAfterFirstFrame();
+  // Taken as the page's first frame is drawn so that its profile request starts with the page, and the store isn't built in that frame.
+  useEffect(() => {
+    if (drawn) inject(ConfigController);
+  }, [drawn]);
   // Until the products arrive the cart would be told the parcel has no size.
   const waiting = orders.isLoadingProduct || cartRequest.busy;
   return (
