@@ -15,9 +15,9 @@ const APP_TAG = /[ \t]*<(?:script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"[^>]*
 
 /**
  * `html` with the app's scripts and style sheets taken out of its head and
- * put into `<template id="app-code">` before `</body>`. The entry script comes
- * last there, and a module preload of it first: the start-up script runs it
- * once the style sheets have loaded, and it is fetched meanwhile.
+ * put into `<template id="app-code">` before `</body>`. The entry scripts come
+ * last there, and module preloads of them first: the start-up script runs them
+ * once the style sheets have loaded, and they are fetched meanwhile.
  */
 export function holdAppCode(html: string): string {
   const headEnd = html.indexOf("</head>");
