@@ -1,7 +1,7 @@
 import { add, apps, cart, list, optionsOutline, person, pricetag } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { appNavigator, RouterOutlet, useBackHandler, useInject } from "../../../platform/modules";
+import { appNavigator, useBackHandler, useInject } from "../../../platform/modules";
 import { PageView } from "../../../platform/ui/page-view";
 import { AppController } from "../../app-controller";
 import { signInState } from "../../shared/session/sign-in-state";
@@ -15,6 +15,7 @@ import { ProductsListPage } from "./products_list/products-list-page";
 import { CurvedNavigationBar, type BarItem } from "./widget/curved-navigation-bar";
 import { CusDrawer } from "./widget/cus-drawer";
 import { EndDrawer } from "./widget/end-drawer";
+import { TabOutlet } from "./widget/tab-outlet";
 import "./home-page.css";
 
 export const PRODUCTS_TAB = 2;
@@ -30,8 +31,8 @@ const loadUsers = () => import("../users/users-module").then((m) => m.UsersModul
 const loadOrders = () => import("../orders/orders-module").then((m) => m.OrdersModule);
 
 const PAGES = [
-  { key: "users", keepAlive: true, build: () => <RouterOutlet module={loadUsers} /> },
-  { key: "orders", keepAlive: true, build: () => <RouterOutlet module={loadOrders} /> },
+  { key: "users", keepAlive: true, build: () => <TabOutlet module={loadUsers} /> },
+  { key: "orders", keepAlive: true, build: () => <TabOutlet module={loadOrders} /> },
   { key: "products", keepAlive: false, build: () => <ProductsListPage /> },
 ];
 
