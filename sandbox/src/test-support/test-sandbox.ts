@@ -29,6 +29,17 @@ export const PROTOCOL_RULES: RulesFiles = {
 const START_ATTEMPTS = 3;
 
 /**
+ * Whether a start failed in a way another start on other ports would not: a
+ * port taken meanwhile, which the emulator reports, or the seeding's
+ * connection dropped or refused on a busy machine, which fetch reports only in
+ * its cause.
+ */
+export function lostAPortRace(error: unknown): boolean {
+  const cause = (error as { cause?: { code?: unknown } } | undefined)?.cause;
+  return /EADDRINUSE|port taken|is not open|is taken/.test(String(error)) || /^(ECONNRESET|ECONNREFUSED)$/.test(String(cause?.code));
+}
+
+/**
  * A port found free can be taken before the sandbox listens on it (by another
  * file's server, or as the local end of some connection): such a start is
  * tried again on other ports.
@@ -39,7 +50,7 @@ export async function startOnFreePorts(options: Omit<SandboxOptions, "ports"> = 
     try {
       return await startSandbox({ quiet: true, ...options, ports: { sandbox, auth, hub, logging } });
     } catch (error) {
-      if (attempt === START_ATTEMPTS || !/EADDRINUSE|port taken|is not open|is taken/.test(String(error))) throw error;
+      if (attempt === START_ATTEMPTS || !lostAPortRace(error)) throw error;
     }
   }
 }
