@@ -1,7 +1,9 @@
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { nextTask } from "../../../platform/next-task";
+import { FlingContext } from "./picture-in-turn";
 import { recycledKeys, type RowKeys } from "./recycled-keys";
+import { watchFling } from "./scroll-speed";
 import { nextReported, rowsToReport, type ReportedRows } from "./rows-to-report";
 import "./virtual-rows.css";
 
@@ -54,7 +56,11 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
     overscan: firstShown ? OVERSCAN_ROWS : 0,
     paddingStart: padding,
     paddingEnd: padding,
+    // The rows to show are worked out again in React's next task rather than
+    // inside each scroll event: several events of one frame make one render.
+    useFlushSync: false,
   });
+  const flinging = useFlinging(scrollElement);
   // Rows coming into view are built in the background, a little at a time,
   // so no scroll step waits for them; the overscan keeps them ready in time.
   // The first rows are built at once, and rows a shorter list no longer has are never drawn.
@@ -92,21 +98,30 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   }, [shownKey, rebuildKey]);
 
   return (
-    <div className="virtual-rows" role="list" aria-label={label} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
-      {items.map((item) => (
-        <div
-          key={keys.current.get(item.index)}
-          role="listitem"
-          className={measured ? "virtual-rows__row" : "virtual-rows__row virtual-rows__row--fixed"}
-          data-index={item.index}
-          ref={measureRefs?.get(item.index)}
-          style={{ height: measured ? undefined : item.size, transform: `translateY(${item.start}px)` }}
-        >
-          <RowContent index={item.index} render={renderRow} deps={rowDeps?.(item.index)} />
-        </div>
-      ))}
-    </div>
+    <FlingContext value={flinging}>
+      <div className="virtual-rows" role="list" aria-label={label} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
+        {items.map((item) => (
+          <div
+            key={keys.current.get(item.index)}
+            role="listitem"
+            className={measured ? "virtual-rows__row" : "virtual-rows__row virtual-rows__row--fixed"}
+            data-index={item.index}
+            ref={measureRefs?.get(item.index)}
+            style={{ height: measured ? undefined : item.size, transform: `translateY(${item.start}px)` }}
+          >
+            <RowContent index={item.index} render={renderRow} deps={rowDeps?.(item.index)} />
+          </div>
+        ))}
+      </div>
+    </FlingContext>
   );
+}
+
+/** Whether the scroller flings now; the rows' pictures wait for it to slow down (see picture-in-turn.ts). */
+function useFlinging(scroller: HTMLElement | null): boolean {
+  const [flinging, setFlinging] = useState(false);
+  useEffect(() => (scroller === null ? undefined : watchFling(scroller, setFlinging)), [scroller]);
+  return flinging;
 }
 
 type MeasureRef = (element: HTMLElement | null) => void;

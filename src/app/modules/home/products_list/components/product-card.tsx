@@ -5,6 +5,7 @@ import { CorvaneLabels } from "../../../../shared/util/corvane-labels";
 import { toReal } from "../../../../shared/util/extensions";
 import type { Product } from "../models/product";
 import { confirmProductDeletion } from "./delete-product-dialog";
+import { usePictureInTurn } from "../../../../shared/widgets/picture-in-turn";
 import { usePress } from "../../../../shared/widgets/use-press";
 import "./product-card.css";
 
@@ -44,13 +45,16 @@ export const ProductCard = observer(function ProductCard({ product, onTap, onDel
   );
 });
 
-/** The first picture, fitted inside the box; one that cannot be loaded leaves the box empty. */
+/**
+ * The first picture, fitted inside the box; one that cannot be loaded leaves
+ * the box empty, as does one waiting for its list's fling to end.
+ */
 function ProductImage({ src }: { readonly src: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const shown = src === null || src === "" ? PRODUCT_PLACEHOLDER_IMAGE : src;
+  const shown = usePictureInTurn(src === null || src === "" ? PRODUCT_PLACEHOLDER_IMAGE : src);
   return (
     <div className="product-card__image">
-      {failed !== shown && <img src={shown} alt="" decoding="async" draggable={false} onError={() => setFailed(shown)} />}
+      {shown !== null && failed !== shown && <img src={shown} alt="" decoding="async" draggable={false} onError={() => setFailed(shown)} />}
     </div>
   );
 }

@@ -1,0 +1,28 @@
+import { describe, expect, it } from "vitest";
+import { ScrollSpeed } from "./scroll-speed";
+
+/** A scroller 800 pixels tall: a fling is faster than 2,400 pixels a second. */
+const speed = () => new ScrollSpeed(() => 800);
+
+describe("ScrollSpeed", () => {
+  it.each([
+    { case: "a first movement", moves: [[0, 0]], flinging: false },
+    { case: "a finger's slow drag", moves: [[0, 0], [16, 20], [32, 40], [48, 60]], flinging: false },
+    { case: "a fling", moves: [[0, 0], [16, 400], [32, 800]], flinging: true },
+    { case: "a fling slowing down", moves: [[0, 0], [16, 400], [32, 800], [132, 840], [232, 880]], flinging: false },
+    { case: "one jump after a long still spell", moves: [[0, 0], [1000, 0], [1016, 20]], flinging: false },
+    { case: "a fling back up", moves: [[0, 5000], [16, 4600], [32, 4200]], flinging: true },
+  ])("$case: flinging $flinging", ({ moves, flinging }) => {
+    const watched = speed();
+    const told = moves.map(([at, offset]) => watched.moved(at!, offset!));
+    expect(told.at(-1)).toBe(flinging);
+  });
+
+  it("starts afresh after coming to rest: the first movement after is no fling", () => {
+    const watched = speed();
+    watched.moved(0, 0);
+    expect(watched.moved(16, 400)).toBe(true);
+    watched.rested();
+    expect(watched.moved(400, 4000)).toBe(false);
+  });
+});

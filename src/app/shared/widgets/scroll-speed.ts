@@ -1,0 +1,67 @@
+/** Scrolling faster than this many of the scroller's heights a second is a fling. */
+export const FLING_SCREENS_PER_S = 3;
+/** The span of scroll positions a speed is taken over. */
+const SPEED_SPAN_MS = 100;
+/** A scroller that has not moved for this long has come to rest. */
+export const REST_MS = 150;
+
+interface Sample {
+  readonly at: number;
+  readonly offset: number;
+}
+
+/**
+ * Tells from a scroller's positions over time whether it is flinging: moving
+ * faster than a few screens a second. A list passes over rows at that speed
+ * too fast for anyone to look at them, so what is costly to show in them can
+ * wait until the list slows down.
+ */
+export class ScrollSpeed {
+  private samples: Sample[] = [];
+
+  constructor(private readonly viewportPx: () => number) {}
+
+  /** Takes the scroller's offset at a time (ms); tells whether it is flinging now. */
+  moved(at: number, offset: number): boolean {
+    this.samples.push({ at, offset });
+    while (this.samples.length > 2 && this.samples[1]!.at <= at - SPEED_SPAN_MS) this.samples.shift();
+    const first = this.samples[0]!;
+    const elapsed = at - first.at;
+    if (elapsed <= 0) return false;
+    const pxPerS = (Math.abs(offset - first.offset) * 1000) / elapsed;
+    return pxPerS > FLING_SCREENS_PER_S * this.viewportPx();
+  }
+
+  /** The scroller came to rest: the next movement starts from nothing. */
+  rested(): void {
+    this.samples = [];
+  }
+}
+
+/**
+ * Watches a scroller and tells `onFlingChange` when it starts and stops
+ * flinging (at rest, or slower than a fling). Returns the stop of the watch.
+ */
+export function watchFling(scroller: HTMLElement, onFlingChange: (flinging: boolean) => void): () => void {
+  const speed = new ScrollSpeed(() => scroller.clientHeight);
+  let flinging = false;
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const tell = (now: boolean) => {
+    if (now === flinging) return;
+    flinging = now;
+    onFlingChange(now);
+  };
+  const onScroll = () => {
+    tell(speed.moved(performance.now(), scroller.scrollTop));
+    clearTimeout(rest);
+    rest = setTimeout(() => {
+      speed.rested();
+      tell(false);
+    }, REST_MS);
+  };
+  scroller.addEventListener("scroll", onScroll, { passive: true });
+  return () => {
+    clearTimeout(rest);
+    scroller.removeEventListener("scroll", onScroll);
+  };
+}
