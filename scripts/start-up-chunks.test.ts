@@ -1,6 +1,6 @@
 import type { ModuleInfo } from "rolldown";
 import { describe, expect, it } from "vitest";
-import { homeStartModules, startModules } from "./start-up-chunks";
+import { homeStartModules, loginRouteModules, startModules } from "./start-up-chunks";
 
 // A small app: its page, the push worker, the login route, the start's lazy
 // loads and the home page, with what each imports statically.
@@ -9,6 +9,9 @@ const IMPORTS: Record<string, readonly string[]> = {
   "/src/firebase-messaging-sw.ts": ["/src/settings.ts", "/nm/firebase/app.js"],
   "/src/main.tsx": ["/src/app/start-app.tsx"],
   "/src/app/start-app.tsx": ["/nm/react/index.js", "/src/settings.ts"],
+  "/src/app/modules/login/login-module.ts": ["/src/app/modules/login/login-controller.ts"],
+  "/src/app/modules/login/login-controller.ts": ["/nm/@ionic/core/components/index.js", "/src/settings.ts"],
+  "/nm/@ionic/core/components/index.js": ["/nm/ion-menu.js"],
   "/src/app/modules/login/login-page.tsx": ["/nm/ion-input.js", "/nm/react/index.js"],
   "/src/app/shared/http/shop-http.ts": ["/src/app/shared/http/request-error.ts"],
   "/src/app/modules/home/home-module.ts": ["/src/app/modules/home/products-controller.ts", "/src/app/shared/http/request-error.ts"],
@@ -41,6 +44,15 @@ describe("start-up chunks", () => {
 
   it("the start-up chunk holds what the app's page reaches, less what the push worker imports too", () => {
     expect([...startModules(graph, ids)].sort()).toEqual(["/nm/react/index.js", "/src/app/start-app.tsx", "/src/main.tsx"]);
+  });
+
+  it("the login route's chunk holds what its module and page import, not themselves, nor what comes only through Ionic's index or with the push worker", () => {
+    expect([...loginRouteModules(graph, ids)].sort()).toEqual([
+      "/nm/@ionic/core/components/index.js",
+      "/nm/ion-input.js",
+      "/nm/react/index.js",
+      "/src/app/modules/login/login-controller.ts",
+    ]);
   });
 
   it("where a test page shares the start-up chunk, the app page's own script, which starts the app, stays out of it", () => {

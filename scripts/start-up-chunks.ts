@@ -7,6 +7,7 @@
 // the login route and those loads stay as they are, and every later screen
 // finds this chunk already loaded, so it fetches only its own module's code.
 import type { CodeSplittingGroup, ModuleInfo } from "rolldown";
+import { START_UP_MODULES } from "./preload-start-up";
 
 /** Where the home page starts, as module paths end: its module and its page. */
 export const HOME_START_MODULES = ["/src/app/modules/home/home-module.ts", "/src/app/modules/home/home-page.tsx"];
@@ -24,15 +25,15 @@ const KEPT_APART_MODULES = [
 
 type ModuleGraph = (id: string) => ModuleInfo | null;
 
-/** Ids reached from `roots` through static imports. */
-export function staticReach(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+/** Ids reached from `roots` through static imports (not through those `past` refuses). */
+export function staticReach(graph: ModuleGraph, roots: readonly string[], past: (id: string) => boolean = () => true): Set<string> {
   const seen = new Set<string>();
   const visit = (id: string) => {
     if (seen.has(id)) return;
     const info = graph(id);
     if (!info) return;
     seen.add(id);
-    info.importedIds.forEach(visit);
+    if (past(id)) info.importedIds.forEach(visit);
   };
   roots.forEach(visit);
   return seen;
@@ -75,9 +76,27 @@ export function homeStartModules(graph: ModuleGraph, allIds: readonly string[]):
   return new Set([...staticReach(graph, start)].filter((id) => !apart.has(id) && !start.includes(id)));
 }
 
-type ChunkName = "main" | "home";
+/**
+ * What the app's first page awaits (the login route, the orientation lock's
+ * web part), in one chunk: every start fetches it right after the page's own
+ * code, and split it came as some fifteen small files, each costing the main
+ * thread as much as a large one. The login module and page keep chunks of
+ * their own, which import that one, so each is still found under its own
+ * name. Ionic's components index is not followed: of what it re-exports only
+ * the used parts are kept, and those come with the start-up chunk.
+ */
+export function loginRouteModules(graph: ModuleGraph, allIds: readonly string[]): Set<string> {
+  const { others } = entries(graph, allIds);
+  const worker = staticReach(graph, others.filter((id) => !id.endsWith(".html")));
+  const roots = allIds.filter((id) => START_UP_MODULES.some((end) => id.endsWith(end)));
+  const reach = staticReach(graph, roots, (id) => !id.endsWith("/@ionic/core/components/index.js"));
+  const facades = roots.filter((id) => !id.includes("/node_modules/"));
+  return new Set([...reach].filter((id) => !worker.has(id) && !facades.includes(id)));
+}
 
-/** The two groups: the start-up chunk, and the home page's. */
+type ChunkName = "main" | "login" | "home";
+
+/** The three groups: the start-up chunk, the login route's, and the home page's. */
 export function startUpChunkGroups(): CodeSplittingGroup[] {
   let members: Record<ChunkName, Set<string>> | null = null;
   const group = (chunk: ChunkName, options: Partial<CodeSplittingGroup> = {}): CodeSplittingGroup => ({
@@ -89,14 +108,14 @@ export function startUpChunkGroups(): CodeSplittingGroup[] {
       const graph: ModuleGraph = (other) => context.getModuleInfo(other);
       if (!members) {
         const all = allModuleIds(graph, id);
-        members = { main: startModules(graph, all), home: homeStartModules(graph, all) };
+        members = { main: startModules(graph, all), login: loginRouteModules(graph, all), home: homeStartModules(graph, all) };
       }
       return members[chunk].has(id) ? chunk : null;
     },
   });
   // Reached is not loaded: an import through Ionic's index often goes unused
   // and is dropped. Only what the page's start truly loads joins its chunk.
-  return [group("main", { tags: ["$initial"] }), group("home")];
+  return [group("main", { tags: ["$initial"] }), group("login"), group("home")];
 }
 
 /** Every module id of the graph, found from one of them through static and dynamic imports, both ways. */
