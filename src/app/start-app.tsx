@@ -25,9 +25,10 @@ export async function startApp(root: HTMLElement): Promise<ModularApp> {
   installBackButton(app.navigator);
   document.title = CorvaneLabels.APP_NAME;
   createRoot(root).render(<AppWidget />);
-  void app.navigator.pushNamed(LOGIN_ROUTE);
-  // A device left signed in opens the home page over the login page as soon as
-  // that page stands: its code comes beside the login page's, not after it.
-  if (sessionHinted()) void app.navigator.prefetch(HOME_ROUTE);
+  // A device left signed in opens the home page over the login page as that
+  // page is built: with the home page's code in by then, both come in one
+  // commit and the home page is the first one drawn.
+  const homeCode = sessionHinted() ? app.navigator.prefetch(HOME_ROUTE) : Promise.resolve();
+  void homeCode.then(() => app.navigator.pushNamed(LOGIN_ROUTE));
   return app;
 }

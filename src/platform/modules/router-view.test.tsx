@@ -8,6 +8,29 @@ const layer = (route: string) => document.querySelector<HTMLElement>(`[data-rout
 const inert = (route: string) => layer(route).hasAttribute("inert");
 const shield = (route: string) => layer(route).querySelector(".router-page__shield");
 
+const phase = (route: string) => [...layer(route).classList].find((c) => /^router-page--(enter|shown|leave|under)$/.test(c));
+
+describe("RouterView, pages opened as the app starts", () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it("appear in place, one over the other, when opened before the first frame; a page opened after it slides in", async () => {
+    const app = startModular(rootModule);
+    render(<RouterView />);
+    void app.navigator.pushNamed("/");
+    void app.navigator.pushNamed("/home");
+    await screen.findByText("home");
+    expect(phase("/")).toBe("router-page--shown");
+    expect(phase("/home")).toBe("router-page--shown");
+    expect(layer("/").getAttribute("aria-hidden")).toBe("true");
+
+    await act(() => vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS));
+    void app.navigator.pushNamed("/register");
+    await screen.findByText("register image");
+    expect(phase("/register")).toBe("router-page--enter");
+  });
+});
+
 describe("RouterView, a page the top slides in over", () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());

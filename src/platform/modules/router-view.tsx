@@ -45,11 +45,14 @@ export function RouterView() {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const [layers, setLayers] = useState<Layer[]>(() => nextLayers([], stack, false));
   const seen = useRef(stack);
+  const drawn = useRef(false);
 
   useLayoutEffect(() => {
     if (seen.current === stack) return;
-    // The app's first page appears in place; later ones slide.
-    const animate = seen.current.length > 0;
+    // The pages the app opens before its first frame appear in place (one
+    // over the other, nobody saw the one below); later ones slide.
+    const animate = drawn.current;
+    if (stack.length > 0 && seen.current.length === 0) requestAnimationFrame(() => (drawn.current = true));
     seen.current = stack;
     setLayers((current) => nextLayers(current, stack, animate));
     const settle = setTimeout(() => {
