@@ -48,10 +48,13 @@ const defaultServices: LoginServices = {
   openHome: () => void appNavigator().pushNamed(HOME_ROUTE),
   leaveLogin: () => appNavigator().removeBelow(LOGIN_ROUTE),
   closeHome: () => appNavigator().popUntil(LOGIN_ROUTE),
-  // A failed fetch is tried again where the code is used.
+  // A failed fetch is tried again where the code is used. The home page's code
+  // comes through its route, which keeps what it loaded: opening it after a
+  // tap then waits for no import, whose answer Chromium holds back a while
+  // after a touch.
   fetchSessionCode: () =>
     void whenLoginShown()
-      .then(() => Promise.all([loadFirestore(), import("../home/home-module"), import("../home/home-page")]))
+      .then(() => Promise.all([loadFirestore(), appNavigator().prefetch(HOME_ROUTE)]))
       .catch(() => undefined),
   resumesSession: sessionHinted,
   openLogin: openLoginAlone,
