@@ -9,7 +9,8 @@ describe("ScrollSpeed", () => {
     { case: "a first movement", moves: [[0, 0]], flinging: false },
     { case: "a finger's slow drag", moves: [[0, 0], [16, 20], [32, 40], [48, 60]], flinging: false },
     { case: "a fling", moves: [[0, 0], [16, 400], [32, 800]], flinging: true },
-    { case: "a fling slowing down", moves: [[0, 0], [16, 400], [32, 800], [132, 840], [232, 880]], flinging: false },
+    { case: "a fling slowing down", moves: [[0, 0], [16, 400], [32, 800], [332, 840], [632, 880]], flinging: false },
+    { case: "a wheel turned fast, in jumps", moves: [[0, 0], [150, 400], [300, 800], [450, 1200]], flinging: true },
     { case: "one jump after a long still spell", moves: [[0, 0], [1000, 0], [1016, 20]], flinging: false },
     { case: "a fling back up", moves: [[0, 5000], [16, 4600], [32, 4200]], flinging: true },
   ])("$case: flinging $flinging", ({ moves, flinging }) => {

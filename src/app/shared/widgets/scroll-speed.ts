@@ -1,9 +1,11 @@
 /** Scrolling faster than this many of the scroller's heights a second is a fling. */
 export const FLING_SCREENS_PER_S = 3;
-/** The span of scroll positions a speed is taken over. */
-const SPEED_SPAN_MS = 100;
-/** A scroller that has not moved for this long has come to rest. */
-export const REST_MS = 150;
+/**
+ * The span of scroll positions a speed is taken over, and after which a
+ * scroller that has not moved has come to rest: longer than the ticks of a
+ * mouse wheel turned steadily, which move the list in jumps.
+ */
+const SPEED_SPAN_MS = 300;
 
 interface Sample {
   readonly at: number;
@@ -57,7 +59,7 @@ export function watchFling(scroller: HTMLElement, onFlingChange: (flinging: bool
     rest = setTimeout(() => {
       speed.rested();
       tell(false);
-    }, REST_MS);
+    }, SPEED_SPAN_MS);
   };
   scroller.addEventListener("scroll", onScroll, { passive: true });
   return () => {
