@@ -152,6 +152,8 @@ export interface ScreenFigures {
   readonly shopMs: number;
   /** Median over the runs of each run's tap-to-frame time less its shop time. */
   readonly beyondShopMs: number;
+  /** The least and the most of those runs' times beyond the shop's. */
+  readonly beyondShopSpreadMs: readonly [number, number];
   /** The scripts the tap fetched until the page had settled, each with the feature modules it holds code of. */
   readonly scripts: readonly FetchedScript[];
   /** Those fetched on the way to the entry (the tab or the menu that shows it), before the tap. */
@@ -187,7 +189,10 @@ async function openScreen(page: Page, screen: Screen, outDir: string) {
   return { tapToFrameMs: shown - tap, shopMs, scripts: scripts(tap, Infinity), beforeTap: scripts(entryFrom, tap) };
 }
 
-/** Each screen `runs` times, each time in a new page (cold cache) of one signed-in profile. */
+/**
+ * Each screen `runs` times, each time a first open in a new page (cold cache,
+ * the app loaded afresh) of one signed-in profile.
+ */
 export async function measureNewScreens(browser: Browser, runs: number, outDir: string, screens = NEW_SCREENS): Promise<ScreenFigures[]> {
   await sandbox.reset("long-catalogue");
   const context = await signedInContext(browser);
@@ -202,12 +207,14 @@ export async function measureNewScreens(browser: Browser, runs: number, outDir: 
         samples.push(await openScreen(page, screen, outDir));
         await page.close();
       }
+      const beyondShop = samples.map((s) => s.tapToFrameMs - s.shopMs);
       figures.push({
         name: screen.name,
         module: screen.module,
         tapToFrameMs: median(samples.map((s) => s.tapToFrameMs)),
         shopMs: median(samples.map((s) => s.shopMs)),
-        beyondShopMs: median(samples.map((s) => s.tapToFrameMs - s.shopMs)),
+        beyondShopMs: median(beyondShop),
+        beyondShopSpreadMs: [Math.min(...beyondShop), Math.max(...beyondShop)],
         scripts: samples[0]!.scripts,
         beforeTap: samples[0]!.beforeTap,
       });

@@ -132,8 +132,8 @@ function screenRows(screens: readonly ScreenFigures[] | string, runs: number): R
     const ahead = [...new Set(screen.beforeTap.flatMap((s) => s.features))];
     return [
       [
-        `${screen.name}: tap → first frame (median of ${runs}); the shop's requests under way; beyond them`,
-        `${ms(screen.tapToFrameMs)}; shop ${ms(screen.shopMs)}; beyond ${ms(screen.beyondShopMs)}`,
+        `${screen.name}: tap → first frame (median of ${runs} first opens); the shop's requests under way; beyond them (least–most of the runs)`,
+        `${ms(screen.tapToFrameMs)}; shop ${ms(screen.shopMs)}; beyond ${ms(screen.beyondShopMs)} (${screen.beyondShopSpreadMs.map(Math.round).join("–")} ms)`,
         `≤ ${BUDGETS.screenFirstFrameMs} ms`,
         verdict(screen.beyondShopMs, BUDGETS.screenFirstFrameMs, ms),
       ],

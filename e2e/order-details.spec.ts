@@ -53,7 +53,7 @@ test("the cart tests' order shows its items with pictures, amounts, address, buy
   const order: Json = await shopGet(`/orders/${CART_ORDER_ID}`);
   await openOrder(page, CART_ORDER_ID);
   const view = details(page);
-  await expect(view.locator("ion-title")).toHaveText(`#${CART_ORDER_ID} - ${order.billing.first_name} ${order.billing.last_name}`);
+  await expect(view.locator(".app-bar__title")).toHaveText(`#${CART_ORDER_ID} - ${order.billing.first_name} ${order.billing.last_name}`);
 
   const tiles = view.getByRole("list", { name: "Produtos" }).getByRole("listitem");
   await expect(tiles).toHaveCount(2);

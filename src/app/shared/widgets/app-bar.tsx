@@ -1,12 +1,8 @@
 import { arrowBack } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { appNavigator } from "../../../platform/modules";
-import { IonButton } from "../../../platform/ui/ion-button";
 import { IonButtons } from "../../../platform/ui/ion-buttons";
-import { IonHeader } from "../../../platform/ui/ion-header";
-import { IonIcon } from "../../../platform/ui/ion-icon";
-import { IonTitle } from "../../../platform/ui/ion-title";
-import { IonToolbar } from "../../../platform/ui/ion-toolbar";
+import { SvgIcon } from "./svg-icon";
 import "./app-bar.css";
 
 interface Props {
@@ -19,22 +15,23 @@ interface Props {
   readonly centerTitle?: boolean;
 }
 
-/** The dark-blue bar on top of a page; its arrow goes back as the system back does. */
+/**
+ * The dark-blue bar on top of a page; its arrow goes back as the system back
+ * does. Plain elements drawn as Ionic's material toolbar draws its header,
+ * title and back button: those components, each hydrated with a shadow tree
+ * of its own, made up most of a new page's first frame.
+ */
 export function AppBar({ title, actions, back, centerTitle = false }: Props) {
   const showBack = back ?? appNavigator().canPop();
   return (
-    <IonHeader className={`app-bar${centerTitle ? " app-bar--centred" : ""}`}>
-      <IonToolbar color="primary">
-        {showBack && (
-          <IonButtons slot="start">
-            <IonButton aria-label="Voltar" onClick={() => appNavigator().maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        )}
-        <IonTitle>{title}</IonTitle>
-        {actions && <IonButtons slot="end">{actions}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
+    <header className={`app-bar${centerTitle ? " app-bar--centred" : ""}`}>
+      {showBack && (
+        <button type="button" className="app-bar__back" aria-label="Voltar" onClick={() => appNavigator().maybePop()}>
+          <SvgIcon icon={arrowBack} />
+        </button>
+      )}
+      <div className="app-bar__title">{title}</div>
+      {actions && <IonButtons className="app-bar__actions">{actions}</IonButtons>}
+    </header>
   );
 }

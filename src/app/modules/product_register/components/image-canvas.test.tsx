@@ -17,7 +17,7 @@ describe("ImageCanvas", () => {
     { hideText: false, length: 3, text: "3 de 6 adicionadas." },
   ])("without an image shows the add-photo icon and the counter $text", ({ hideText, length, text }) => {
     const { container } = render(<ImageCanvas loading={false} hideText={hideText} length={length} />);
-    expect(container.querySelector("ion-icon")).not.toBeNull();
+    expect(container.querySelector(".image-canvas__icon svg")).not.toBeNull();
     expect(container.querySelector(".image-canvas__count")?.textContent ?? null).toBe(text);
   });
 

@@ -1,8 +1,8 @@
 import { camera } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import type { ImageModel } from "../../../../model/image_cropper/image-model";
-import { IonIcon } from "../../../../platform/ui/ion-icon";
 import { IonSpinner } from "../../../../platform/ui/ion-spinner";
+import { SvgIcon } from "../../../shared/widgets/svg-icon";
 import "./image-canvas.css";
 
 export const IMAGE_COUNT_SUFFIX = " de 6 adicionadas.";
@@ -63,7 +63,9 @@ export const ImageCanvas = observer(function ImageCanvas({
         <IonSpinner name="circular" className="corvane-spinner" aria-label="Preparando imagem" />
       ) : (
         <div className="image-canvas__empty">
-          <IonIcon icon={camera} className="image-canvas__icon" aria-hidden="true" />
+          <span className="image-canvas__icon">
+            <SvgIcon icon={camera} />
+          </span>
           {!hideText && <span className="image-canvas__count">{`${length ?? ""}${IMAGE_COUNT_SUFFIX}`}</span>}
         </div>
       )}

@@ -25,9 +25,9 @@ export const ProductRegisterImage = observer(function ProductRegisterImage() {
   const drawn = useAfterFirstFrame();
 
   useEffect(() => {
-    // The attributes after the categories: both loads share the store's one loading flag.
-    void store.getCategories().finally(() => store.getAttributes());
-  }, [store]);
+    // For the later pages, so not in this one's first frame. The attributes after the categories: both loads share the store's one loading flag.
+    if (drawn) void store.getCategories().finally(() => store.getAttributes());
+  }, [store, drawn]);
 
   const showOptions = async ({ deleteVisible = false, index }: { deleteVisible?: boolean; index: number }) => {
     const image = store.selectedImages[index];
