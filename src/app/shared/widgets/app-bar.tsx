@@ -24,7 +24,8 @@ interface Props {
 export function AppBar({ title, actions, back, centerTitle = false }: Props) {
   const showBack = back ?? appNavigator().canPop();
   return (
-    <header className={`app-bar${centerTitle ? " app-bar--centred" : ""}`}>
+    // The colour classes give buttons among the actions the colours they take in a primary toolbar.
+    <header className={`app-bar ion-color ion-color-primary${centerTitle ? " app-bar--centred" : ""}`}>
       {showBack && (
         <button type="button" className="app-bar__back" aria-label="Voltar" onClick={() => appNavigator().maybePop()}>
           <SvgIcon icon={arrowBack} />

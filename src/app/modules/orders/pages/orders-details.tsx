@@ -2,9 +2,7 @@ import { cart, location, person, storefront } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { inject, useInject } from "../../../../platform/modules";
-import { IonButton } from "../../../../platform/ui/ion-button";
 import { IonContent } from "../../../../platform/ui/ion-content";
-import { IonFooter } from "../../../../platform/ui/ion-footer";
 import { IonSpinner } from "../../../../platform/ui/ion-spinner";
 import { AppBar } from "../../../shared/widgets/app-bar";
 import { GoogleMapWidget } from "../../../shared/widgets/google-map-widget";
@@ -95,11 +93,12 @@ export const OrdersDetails = observer(function OrdersDetails() {
           <OrderBody order={order} />
         )}
       </IonContent>
-      <IonFooter className="orders-details__footer">
-        <IonButton expand="block" className="orders-details__cart" disabled={waiting} aria-busy={waiting} aria-label={CART_BUTTON} onClick={cartRequest.run}>
+      {/* Plain elements drawn as Ionic's material footer and solid button: those two components cost the page's first frame more than the rest of it. */}
+      <footer className="orders-details__footer">
+        <button type="button" className="orders-details__cart" disabled={waiting} aria-busy={waiting} aria-label={CART_BUTTON} onClick={cartRequest.run}>
           {waiting ? <IonSpinner name="crescent" className="orders-details__cart-spinner" aria-hidden="true" /> : CART_BUTTON}
-        </IonButton>
-      </IonFooter>
+        </button>
+      </footer>
     </>
   );
 });
