@@ -1,7 +1,7 @@
 import { add, close } from "ionicons/icons";
 import { useState } from "react";
 import { useBackHandler } from "../../../platform/modules";
-import { IonIcon } from "../../../platform/ui/ion-icon";
+import { SvgIcon } from "./svg-icon";
 import "./speed-dial.css";
 
 export interface SpeedDialEntry {
@@ -20,7 +20,11 @@ interface Props {
   readonly className?: string;
 }
 
-/** A round button that opens a column of labelled actions over a dimmed page. */
+/**
+ * A round button that opens a column of labelled actions over a dimmed page.
+ * Its icons are inline SVG: an entry's tap closes it in the same commit as the
+ * page it opens, whose first frame would pay for ion-icons changing.
+ */
 export function SpeedDial({ entries, icon = add, className }: Props) {
   const [open, setOpen] = useState(false);
   useBackHandler(() => {
@@ -46,7 +50,7 @@ export function SpeedDial({ entries, icon = add, className }: Props) {
                 >
                   <span className="speed-dial__label">{entry.label}</span>
                   <span className="speed-dial__mini" style={entry.color ? { background: entry.color } : undefined}>
-                    <IonIcon icon={entry.icon} aria-hidden="true" />
+                    <SvgIcon icon={entry.icon} />
                   </span>
                 </button>
               </li>
@@ -61,7 +65,7 @@ export function SpeedDial({ entries, icon = add, className }: Props) {
           aria-expanded={open}
           onClick={() => setOpen((o) => !o)}
         >
-          <IonIcon icon={open ? close : icon} aria-hidden="true" />
+          <SvgIcon icon={open ? close : icon} />
         </button>
       </div>
     </>
