@@ -10,7 +10,8 @@ const readOrder = (json: unknown) => OrderModel.fromJson(json);
 /**
  * A page of the orders whose status is in `status`, a comma-separated list sent
  * as it is (the shop takes the commas as list separators). A failure prints
- * what failed, shows `failureText` in the red toast and answers null.
+ * what failed, shows `failureText` in the red toast and answers null. Pages
+ * after the first arrive while their list is scrolled: they are read in slices.
  */
 export async function getOrdersPage(
   customDio: CustomDio,
@@ -18,7 +19,7 @@ export async function getOrdersPage(
   { what, failureText }: { readonly what: string; readonly failureText: string },
 ): Promise<ListPage<OrderModel> | null> {
   try {
-    return await getListPage(customDio, `/orders?status=${status}&per_page=${perPage}&page=${page}`, { page, perPage }, readOrder, what);
+    return await getListPage(customDio, `/orders?status=${status}&per_page=${perPage}&page=${page}`, { page, perPage, inSlices: page > 1 }, readOrder, what);
   } catch (error) {
     console.warn(`${what} read failed: ${describeError(error)}`);
     CustomToast.showToast(failureText, { backgroundColor: RED_ACCENT });

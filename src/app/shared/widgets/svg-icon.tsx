@@ -8,7 +8,7 @@ import "./svg-icon.css";
  * per icon): cheap in a page's first frame. Only for the package's own icons,
  * whose markup ships in the bundle; never for text from outside.
  */
-export function SvgIcon({ icon }: { readonly icon: string }) {
+export function SvgIcon({ icon, className }: { readonly icon: string; readonly className?: string }) {
   const markup = icon.startsWith(`${SVG_DATA}<svg`) ? icon.slice(SVG_DATA.length) : "";
-  return <span className="svg-icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: markup }} />;
+  return <span className={className === undefined ? "svg-icon" : `svg-icon ${className}`} aria-hidden="true" dangerouslySetInnerHTML={{ __html: markup }} />;
 }

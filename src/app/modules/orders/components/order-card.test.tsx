@@ -1,7 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { storefront, ticket, timer } from "ionicons/icons";
 import { describe, expect, it, vi } from "vitest";
-import { maskImage } from "../../../shared/widgets/mask-icon";
 import { order } from "../test-orders-shop";
 import { OrderCard } from "./order-card";
 
@@ -11,20 +10,22 @@ function showCard(changes: Record<string, unknown> = {}, showDateHeader = false)
   return { container, card: screen.getByRole("button", { name: "Pedido #727" }) };
 }
 
-const iconOf = (container: HTMLElement) => container.querySelector<HTMLElement>(".order-card__icon")!.style.getPropertyValue("--mask-icon");
+/** The outline of the icon drawn in the status column. */
+const iconPathOf = (container: HTMLElement) => container.querySelector(".order-card__icon path")?.getAttribute("d") ?? "";
 
 describe("OrderCard", () => {
   it.each([
-    ["processing", storefront, "Preparar Entrega", "rgb(0, 128, 0)"],
-    ["on-hold", timer, "Em espera", "rgb(205, 161, 1)"],
-    ["completed", ticket, "Completado", "rgb(1, 4, 64)"],
-    ["cancelled", ticket, "Cancelado", "rgb(158, 158, 158)"],
-    ["trash", ticket, "Descartado", "rgb(158, 158, 158)"],
+    ["processing", storefront, "Preparar Entrega", "#008000"],
+    ["on-hold", timer, "Em espera", "#CDA101"],
+    ["completed", ticket, "Completado", "#010440"],
+    ["cancelled", ticket, "Cancelado", "#9E9E9E"],
+    ["trash", ticket, "Descartado", "#9E9E9E"],
   ])("shows a %s order with its icon, label and colour", (status, icon, label, color) => {
     const { container, card } = showCard({ status });
-    expect(iconOf(container)).toBe(maskImage(icon));
+    expect(iconPathOf(container)).not.toBe("");
+    expect(icon).toContain(iconPathOf(container));
     expect(card.textContent).toContain(label);
-    expect(container.querySelector<HTMLElement>(".order-card__status")!.style.color).toBe(color);
+    expect(card.style.getPropertyValue("--order-status")).toBe(color);
   });
 
   it("shows the number, paid time, buyer, destination and total", () => {

@@ -1,7 +1,8 @@
 import { storefront, ticket, timer } from "ionicons/icons";
+import type { CSSProperties } from "react";
 import { CorvaneUtil } from "../../../shared/util/corvane-util";
 import { toDate, toDouble } from "../../../shared/util/extensions";
-import { MaskIcon } from "../../../shared/widgets/mask-icon";
+import { SvgIcon } from "../../../shared/widgets/svg-icon";
 import { usePress } from "../../../shared/widgets/use-press";
 import { dateHeaderText } from "../date-header";
 import type { OrderModel } from "../models/order-model";
@@ -56,14 +57,14 @@ export function OrderCard({ order, showDateHeader, onTap, onLongPress }: Props) 
   return (
     <div className="order-card">
       {showDateHeader && <h3 className="order-card__date">{dateHeaderText(order)}</h3>}
-      <div className="order-card__card" role="button" tabIndex={0} aria-label={`Pedido #${order.id ?? ""}`} {...press}>
-        <div className="order-card__status" style={{ color }}>
-          <MaskIcon icon={ICONS[order.status ?? ""] ?? ticket} className="order-card__icon" />
+      <div className="order-card__card" style={{ "--order-status": color } as CSSProperties} role="button" tabIndex={0} aria-label={`Pedido #${order.id ?? ""}`} {...press}>
+        <div className="order-card__status">
+          <SvgIcon icon={ICONS[order.status ?? ""] ?? ticket} className="order-card__icon" />
           <span className="order-card__text order-card__label">{label}</span>
         </div>
         <div className="order-card__middle">
           <span className="order-card__text">
-            <span className="order-card__number" style={{ color }}>
+            <span className="order-card__number">
               #{order.id}
             </span>{" "}
             <span className="order-card__time">{paidTime(order.datePaid)}</span>
@@ -71,7 +72,7 @@ export function OrderCard({ order, showDateHeader, onTap, onLongPress }: Props) 
           <span className="order-card__text">{joined(order.billing.firstName, " ", order.billing.lastName)}</span>
           <span className="order-card__text order-card__place">{joined(order.shipping.city, ", ", order.shipping.state)}</span>
         </div>
-        <div className="order-card__total" style={{ color }}>
+        <div className="order-card__total">
           <span className="order-card__text">{totalText(order.total)}</span>
         </div>
       </div>

@@ -1,5 +1,5 @@
 import { asJsonMap, type JsonMap } from "../../../shared/json/json-reader";
-import { readTextFields, textFieldsOf, writeTextFields, type TextFields } from "./text-fields";
+import { assignTextFields, readTextFields, writeTextFields, type TextFields } from "./text-fields";
 
 // The last ten keys are the ones Brazilian checkout plugins add to the billing address.
 const KEYS = [
@@ -34,7 +34,7 @@ export interface OrderBilling extends TextFields<(typeof KEYS)[number]> {}
 /** An order's billing address, with the buyer's documents and contacts. */
 export class OrderBilling {
   constructor(init: OrderBillingInit = {}) {
-    Object.assign(this, textFieldsOf(init, KEYS));
+    assignTextFields(this, init, KEYS);
   }
 
   static fromJson(json: unknown): OrderBilling {

@@ -53,8 +53,9 @@ export class OrderModel {
   customerIpAddress: string | null = null;
   customerUserAgent: string | null = null;
   customerNote: string | null = null;
-  billing = new OrderBilling();
-  shipping = new OrderShippingModel();
+  // Empty ones only when none are given: every order read brings its own.
+  billing!: OrderBilling;
+  shipping!: OrderShippingModel;
   paymentMethod: string | null = null;
   paymentMethodTitle: string | null = null;
   transactionId: string | null = null;
@@ -74,6 +75,8 @@ export class OrderModel {
 
   constructor(init: OrderInit = {}) {
     assignDefined(this, init);
+    this.billing ??= new OrderBilling();
+    this.shipping ??= new OrderShippingModel();
     makeObservable(this, { hasBillingName: computed, hasShippingName: computed, fullName: computed }, { name: STORE });
   }
 

@@ -1,5 +1,5 @@
 import { asJsonMap, type JsonMap } from "../../../shared/json/json-reader";
-import { readTextFields, textFieldsOf, writeTextFields, type TextFields } from "./text-fields";
+import { assignTextFields, readTextFields, writeTextFields, type TextFields } from "./text-fields";
 
 const KEYS = ["first_name", "last_name", "company", "address_1", "address_2", "city", "state", "postcode", "country", "number", "neighborhood"] as const;
 
@@ -10,7 +10,7 @@ export interface OrderShippingModel extends TextFields<(typeof KEYS)[number]> {}
 /** An order's delivery address. */
 export class OrderShippingModel {
   constructor(init: OrderShippingInit = {}) {
-    Object.assign(this, textFieldsOf(init, KEYS));
+    assignTextFields(this, init, KEYS);
   }
 
   static fromJson(json: unknown): OrderShippingModel {

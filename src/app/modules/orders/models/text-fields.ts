@@ -18,9 +18,13 @@ export function camelCase(key: string): string {
   return name;
 }
 
+// Every order of a page reads these: plain loops, no lists of entries made on the way.
+
 /** Each key's text, null when missing, under its field name. */
 export function readTextFields<K extends string>(map: JsonMap, keys: readonly K[]): TextFields<K> {
-  return Object.fromEntries(keys.map((key) => [camelCase(key), readString(map, key)])) as TextFields<K>;
+  const fields: Record<string, string | null> = {};
+  for (const key of keys) fields[camelCase(key)] = readString(map, key);
+  return fields as TextFields<K>;
 }
 
 /** Every key in the given order, absent fields written as null. */
@@ -29,8 +33,12 @@ export function writeTextFields<K extends string>(fields: TextFields<K>, keys: r
   return Object.fromEntries(keys.map((key) => [key, values[camelCase(key)] ?? null]));
 }
 
-/** The fields given, the others null. */
-export function textFieldsOf<K extends string>(init: Partial<TextFields<K>>, keys: readonly K[]): TextFields<K> {
+/** Sets every field of `record`: the ones given, the others null. */
+export function assignTextFields<K extends string>(record: object, init: Partial<TextFields<K>>, keys: readonly K[]): void {
   const given = init as Record<string, string | null | undefined>;
-  return Object.fromEntries(keys.map((key) => [camelCase(key), given[camelCase(key)] ?? null])) as TextFields<K>;
+  const fields = record as Record<string, string | null>;
+  for (const key of keys) {
+    const name = camelCase(key);
+    fields[name] = given[name] ?? null;
+  }
 }
