@@ -33,13 +33,33 @@ const BOLD_FACE = '700 15px "Poppins"';
 export const OrdersPage = observer(function OrdersPage() {
   const store = useOwnedStore(OrdersController);
   const { content, scroller } = useContentScroller();
-  const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setListIndex(i)), [store]);
-  const count = store.orders.length;
-  const listed = !store.isLoading && count > 0;
-  usePrefetch([ORDER_DETAILS_ROUTE], count > 0);
   // The bold face loads while the first page is on its way, not once the first rows
   // ask for it: they would show in a stand-in face and be laid out and drawn again.
   useEffect(() => void document.fonts?.load(BOLD_FACE).catch(() => undefined), []);
+
+  return (
+    <div className="orders-page">
+      <IonHeader className="orders-page__header">
+        <IonToolbar color="primary">
+          <IonTitle>Pedidos</IonTitle>
+        </IonToolbar>
+        <OrdersTabBar current={store.currentIndex} onTap={(index) => void store.onTabTapped(index)} />
+      </IonHeader>
+      <IonContent ref={content} className="orders-page__content">
+        <OrdersList store={store} scroller={scroller} />
+      </IonContent>
+    </div>
+  );
+});
+
+/** The list area alone follows the loaded orders: a page that comes in draws no header again. */
+const OrdersList = observer(function OrdersList({ store, scroller }: { readonly store: OrdersController; readonly scroller: HTMLElement | null }) {
+  const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setListIndex(i)), [store]);
+  const count = store.orders.length;
+  const listed = !store.isLoading && count > 0;
+  // Read here, not only by the rows, so that the list follows it.
+  const hasMore = store.hasMore;
+  usePrefetch([ORDER_DETAILS_ROUTE], count > 0);
 
   const open = (order: OrderModel) => {
     store.setSelectedOrder(order);
@@ -53,44 +73,36 @@ export const OrdersPage = observer(function OrdersPage() {
   };
 
   return (
-    <div className="orders-page">
-      <IonHeader className="orders-page__header">
-        <IonToolbar color="primary">
-          <IonTitle>Pedidos</IonTitle>
-        </IonToolbar>
-        <OrdersTabBar current={store.currentIndex} onTap={(index) => void store.onTabTapped(index)} />
-      </IonHeader>
-      <IonContent ref={content} className="orders-page__content">
-        {store.isLoading ? (
-          <div className="orders-page__centre">
-            <IonSpinner name="crescent" className="corvane-spinner" role="progressbar" aria-label="Carregando pedidos" />
-          </div>
-        ) : (
-          count === 0 && <div className="orders-page__centre">{NO_ORDERS}</div>
-        )}
-        {listed && <ListRefresher refresh={() => store.getOrders()} />}
-        {/* Mounted, empty, while the first page loads: it sets itself up on the scroller then, not in the task that draws the first rows. */}
-        <VirtualRows
-          scrollElement={scroller}
-          count={listed ? count + 1 : 0}
-          rowHeight={(i) => {
-            const order = store.orders[i];
-            return order === undefined ? LIST_END_HEIGHT : orderRowHeight(order, showsDateHeader(store.orders, i));
-          }}
-          measured
-          rebuildKey={count}
-          onRowsBuilt={onRowsBuilt}
-          label="Pedidos"
-          testId="orders-list"
-          rowDeps={(i) => [store.orders[i], store.orders[i - 1], store.hasMore]}
-          renderRow={(i) => {
-            const order = store.orders[i];
-            if (order === undefined) return <ListEnd loading={store.hasMore} />;
-            return <OrderCard order={order} showDateHeader={showsDateHeader(store.orders, i)} onTap={() => open(order)} onLongPress={() => ask(order)} />;
-          }}
-        />
-      </IonContent>
-    </div>
+    <>
+      {store.isLoading ? (
+        <div className="orders-page__centre">
+          <IonSpinner name="crescent" className="corvane-spinner" role="progressbar" aria-label="Carregando pedidos" />
+        </div>
+      ) : (
+        count === 0 && <div className="orders-page__centre">{NO_ORDERS}</div>
+      )}
+      {listed && <ListRefresher refresh={() => store.getOrders()} />}
+      {/* Mounted, empty, while the first page loads: it sets itself up on the scroller then, not in the task that draws the first rows. */}
+      <VirtualRows
+        scrollElement={scroller}
+        count={listed ? count + 1 : 0}
+        rowHeight={(i) => {
+          const order = store.orders[i];
+          return order === undefined ? LIST_END_HEIGHT : orderRowHeight(order, showsDateHeader(store.orders, i));
+        }}
+        measured
+        rebuildKey={count}
+        onRowsBuilt={onRowsBuilt}
+        label="Pedidos"
+        testId="orders-list"
+        rowDeps={(i) => [store.orders[i], store.orders[i - 1], hasMore]}
+        renderRow={(i) => {
+          const order = store.orders[i];
+          if (order === undefined) return <ListEnd loading={hasMore} />;
+          return <OrderCard order={order} showDateHeader={showsDateHeader(store.orders, i)} onTap={() => open(order)} onLongPress={() => ask(order)} />;
+        }}
+      />
+    </>
   );
 });
 

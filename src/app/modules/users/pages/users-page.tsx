@@ -17,9 +17,6 @@ export const NO_USERS = "Sem usuários";
 export const UsersPage = observer(function UsersPage() {
   const store = useOwnedStore(UsersController);
   const { content, scroller } = useContentScroller();
-  const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setListIndex(i)), [store]);
-  const shown = store.ordersFiltered ?? store.orders;
-  const listed = !store.loading && store.orders.length > 0;
 
   return (
     <div className="users-page">
@@ -38,34 +35,49 @@ export const UsersPage = observer(function UsersPage() {
         />
       </label>
       <IonContent ref={content} className="users-page__content">
-        {store.loading ? (
-          <div className="users-page__centre">
-            <IonSpinner name="crescent" className="corvane-spinner" role="progressbar" aria-label="Carregando clientes" />
-          </div>
-        ) : (
-          store.orders.length === 0 && <div className="users-page__centre">{NO_USERS}</div>
-        )}
-        {/* Mounted, empty, while the first page loads: it sets itself up on the scroller then, not in the task that draws the first rows. */}
-        <VirtualRows
-          scrollElement={scroller}
-          count={listed ? shown.length + 1 : 0}
-          rowHeight={USERS_TILE_HEIGHT}
-          rebuildKey={`${store.isFiltering}:${shown.length}`}
-          onRowsBuilt={onRowsBuilt}
-          label="Clientes"
-          testId="users-list"
-          rowDeps={(i) => [shown[i], store.hasMore, store.isFiltering]}
-          renderRow={(i) =>
-            i < shown.length ? (
-              <UsersTile order={shown[i]!} />
-            ) : (
-              <div className="users-page__end">
-                {store.hasMore && !store.isFiltering && <IonSpinner name="crescent" className="corvane-spinner" role="progressbar" aria-label="Carregando mais clientes" />}
-              </div>
-            )
-          }
-        />
+        <UsersList store={store} scroller={scroller} />
       </IonContent>
     </div>
+  );
+});
+
+/** The list area alone follows the loaded orders: a page that comes in draws no search field again. */
+const UsersList = observer(function UsersList({ store, scroller }: { readonly store: UsersController; readonly scroller: HTMLElement | null }) {
+  const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setListIndex(i)), [store]);
+  const shown = store.ordersFiltered ?? store.orders;
+  const listed = !store.loading && store.orders.length > 0;
+  // Read here, not only by the rows, so that the list follows them.
+  const { hasMore, isFiltering } = store;
+
+  return (
+    <>
+      {store.loading ? (
+        <div className="users-page__centre">
+          <IonSpinner name="crescent" className="corvane-spinner" role="progressbar" aria-label="Carregando clientes" />
+        </div>
+      ) : (
+        store.orders.length === 0 && <div className="users-page__centre">{NO_USERS}</div>
+      )}
+      {/* Mounted, empty, while the first page loads: it sets itself up on the scroller then, not in the task that draws the first rows. */}
+      <VirtualRows
+        scrollElement={scroller}
+        count={listed ? shown.length + 1 : 0}
+        rowHeight={USERS_TILE_HEIGHT}
+        rebuildKey={`${isFiltering}:${shown.length}`}
+        onRowsBuilt={onRowsBuilt}
+        label="Clientes"
+        testId="users-list"
+        rowDeps={(i) => [shown[i], hasMore, isFiltering]}
+        renderRow={(i) =>
+          i < shown.length ? (
+            <UsersTile order={shown[i]!} />
+          ) : (
+            <div className="users-page__end">
+              {hasMore && !isFiltering && <IonSpinner name="crescent" className="corvane-spinner" role="progressbar" aria-label="Carregando mais clientes" />}
+            </div>
+          )
+        }
+      />
+    </>
   );
 });
