@@ -42,6 +42,13 @@ describe("start-up chunks", () => {
     expect(homeStartModules(graph, ids).has(id)).toBe(false);
   });
 
+  it("what the sandbox build's test page imports besides the app stays in the home chunk: that page starts the same app", () => {
+    const withTestPage = (id: string) =>
+      id === "/test-entry.html" ? ({ id, importedIds: ["/src/app/start-app.tsx", "/src/app/shared/widgets/card.tsx"], isEntry: true } as ModuleInfo) : graph(id);
+
+    expect(homeStartModules(withTestPage, [...ids, "/test-entry.html"]).has("/src/app/shared/widgets/card.tsx")).toBe(true);
+  });
+
   it("the start-up chunk holds what the app's page reaches, less what the push worker imports too", () => {
     expect([...startModules(graph, ids)].sort()).toEqual(["/nm/react/index.js", "/src/app/start-app.tsx", "/src/main.tsx"]);
   });

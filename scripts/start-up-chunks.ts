@@ -72,7 +72,9 @@ export function homeStartModules(graph: ModuleGraph, allIds: readonly string[]):
   const ending = (ends: readonly string[]) => allIds.filter((id) => ends.some((end) => id.endsWith(end)));
   const { app, others } = entries(graph, allIds);
   const start = ending(HOME_START_MODULES);
-  const apart = staticReach(graph, [...app, ...others, ...ending(KEPT_APART_MODULES)]);
+  // The sandbox build's test page starts the same app: what it imports besides is no reason to split the home page's code.
+  const worker = others.filter((id) => !id.endsWith(".html"));
+  const apart = staticReach(graph, [...app, ...worker, ...ending(KEPT_APART_MODULES)]);
   return new Set([...staticReach(graph, start)].filter((id) => !apart.has(id) && !start.includes(id)));
 }
 
