@@ -140,6 +140,39 @@ test("a tap on 'Entrar' with entries that cannot sign in does nothing once the l
   await expect(page.getByRole("button", { name: "Entrar" }).locator("ion-spinner")).toHaveCount(0);
 });
 
+test.describe("the code index.html asks for before the app runs", () => {
+  const asked = (page: Page) => {
+    const paths: string[] = [];
+    page.on("request", (request: Request) => void paths.push(new URL(request.url()).pathname));
+    return paths;
+  };
+  const sessionCode = /\/assets\/(home-page|home-module|auth-calls|firestore-calls)-[^/]+\.js$/;
+
+  test("on a device left signed in: the home page's and the session's, with the app's own", async ({ page }) => {
+    await page.goto("/");
+    await typeCredentials(page, DEMO_ADMIN);
+    await expect(page.getByRole("tab", { name: "Clientes" })).toBeVisible();
+
+    const release = await holdScripts(page);
+    const paths = asked(page);
+    await page.goto("/", { waitUntil: "commit" });
+    // Held, the app's entry cannot run: what is asked for meanwhile comes from index.html.
+    await expect.poll(() => paths.filter((path) => sessionCode.test(path)).length).toBe(4);
+    release();
+    await expect(page.getByRole("tab", { name: "Clientes" })).toBeVisible();
+  });
+
+  test("on a device signed out: the login route's alone", async ({ page }) => {
+    const release = await holdScripts(page);
+    const paths = asked(page);
+    await page.goto("/");
+    await expect.poll(() => paths.some((path) => /\/assets\/login-page-[^/]+\.js$/.test(path))).toBe(true);
+    expect(paths.filter((path) => sessionCode.test(path))).toEqual([]);
+    release();
+    await expect(pageField(page, "E-mail")).toBeVisible();
+  });
+});
+
 test("a device left signed in never shows the form", async ({ page }) => {
   await page.goto("/");
   await typeCredentials(page, DEMO_ADMIN);

@@ -5,7 +5,7 @@ import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SESSION_HINT_KEY } from "../src/platform/firebase/lazy-sdk";
 import { inlineScriptHashes } from "./content-security-policy";
-import { LOGIN_ROUTE_SOURCES, readManifest, staticClosure } from "./route-bundle.mjs";
+import { HOME_ROUTE_SOURCES, LOGIN_ROUTE_SOURCES, readManifest, staticClosure } from "./route-bundle.mjs";
 
 const outDir = mkdtempSync(join(tmpdir(), "corvane-preload-"));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
@@ -24,6 +24,17 @@ describe("index.html of the production build", () => {
     expect(route.length).toBeGreaterThan(5);
     expect(route.filter((file) => !linked.has(file))).toEqual([]);
     expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/login-page-[^"]+\.js">/);
+  });
+
+  it("marks, for a device left signed in, the chunks of the home page and of the session's checks, and none of the login route's", () => {
+    const held = /<template id="app-code">(.*?)<\/template>/.exec(html)![1];
+    const marked = [...held.matchAll(/<link [^>]*href="\/([^"]+)"[^>]* data-signed-in>/g)].map((m) => m[1]);
+    const manifest = readManifest(outDir);
+    const login = new Set(staticClosure(manifest, LOGIN_ROUTE_SOURCES));
+    const session = staticClosure(manifest, [...HOME_ROUTE_SOURCES, "src/platform/firebase/auth-calls.ts", "src/platform/firebase/firestore-calls.ts"]);
+
+    expect(marked.length).toBeGreaterThan(4);
+    expect(marked.sort()).toEqual(session.filter((file) => !login.has(file)).sort());
   });
 
   it("holds the app's code in a template, so that nothing in the head holds the login form's first frame", () => {

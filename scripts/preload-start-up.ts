@@ -13,6 +13,24 @@ export const START_UP_MODULES = [
   "/src/app/modules/login/login-page.tsx",
 ];
 
+/**
+ * What a start on a device left signed in asks for as soon as the app starts:
+ * the home page's module and page, and Authentication and Firestore for the
+ * session's checks. Listed in the page (marked, for index.html's start-up
+ * script to leave out elsewhere), they are fetched with the app's own code,
+ * and the app's imports find them there instead of each adding its links to
+ * the document mid-start.
+ */
+export const SIGNED_IN_MODULES = [
+  "/src/app/modules/home/home-module.ts",
+  "/src/app/modules/home/home-page.tsx",
+  "/src/platform/firebase/auth-calls.ts",
+  "/src/platform/firebase/firestore-calls.ts",
+];
+
+/** The attribute index.html's start-up script knows those links by. */
+export const SIGNED_IN_ATTRIBUTE = "data-signed-in";
+
 /** The chunks of `modules` and their static imports, without those the entry chunk already brings. */
 export function startUpChunks(bundle: OutputBundle, entry: OutputChunk, modules: readonly string[]): OutputChunk[] {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
@@ -45,11 +63,13 @@ export function preloadStartUpPlugin(): Plugin {
       handler(_html, { bundle, chunk }) {
         if (!bundle || !chunk || !chunk.facadeModuleId?.endsWith("/index.html")) return;
         const tags: HtmlTagDescriptor[] = [];
-        for (const found of startUpChunks(bundle, chunk, START_UP_MODULES)) {
-          tags.push({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: base + found.fileName }, injectTo: "head" });
-          for (const css of found.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: "link", attrs: { rel: "stylesheet", crossorigin: true, href: base + css }, injectTo: "head" });
-          }
+        const link = (rel: string, href: string, signedIn: boolean) =>
+          tags.push({ tag: "link", attrs: { rel, crossorigin: true, href: base + href, ...(signedIn && { [SIGNED_IN_ATTRIBUTE]: true }) }, injectTo: "head" });
+        const startUp = startUpChunks(bundle, chunk, START_UP_MODULES);
+        const signedIn = startUpChunks(bundle, chunk, SIGNED_IN_MODULES).filter((found) => !startUp.includes(found));
+        for (const found of [...startUp, ...signedIn]) {
+          link("modulepreload", found.fileName, signedIn.includes(found));
+          for (const css of found.viteMetadata?.importedCss ?? []) link("stylesheet", css, signedIn.includes(found));
         }
         return tags;
       },
