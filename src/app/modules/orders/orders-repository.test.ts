@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toastService } from "../../../platform/device/toast";
+import { nextTask } from "../../../platform/next-task";
 import type { CustomDio } from "../../shared/custom-dio";
 import { fakeShopClient, SHOP_BASE, type ShopAnswer } from "../../shared/testing/fake-shop-client";
 import { shopExampleObject } from "../home/products_list/models/test-shop-examples";
 import { UsersRepository, USERS_FAILED } from "../users/users-repository";
+import { OrderModel } from "./models/order-model";
 import { ORDERS_FAILED, OrdersRepository } from "./orders-repository";
+
+vi.mock("../../../platform/next-task", () => ({ nextTask: vi.fn(() => Promise.resolve()) }));
 
 const order = shopExampleObject("order.json");
 const product = shopExampleObject("product.json");
@@ -41,6 +45,19 @@ describe.each(tabs)("the $label's page of orders", ({ make, failure }) => {
     const { customDio } = fakeShopClient(() => ({ status: 200, data: full }));
     const read = await make(customDio).getOrders("processing", 20, 1);
     expect([read?.items.length, read?.more]).toEqual([19, true]);
+  });
+
+  it("reads a later page's orders only in a task after the one its answer came in", async () => {
+    let release: (() => void) | undefined;
+    vi.mocked(nextTask).mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const read = vi.spyOn(OrderModel, "fromJson");
+    const { customDio } = fakeShopClient(() => ({ status: 200, data: [order] }));
+    const page = make(customDio).getOrders("processing", 20, 2);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    expect(read).not.toHaveBeenCalled();
+    release!();
+    expect((await page)?.items.map((o) => o.id)).toEqual([727]);
+    read.mockRestore();
   });
 
   it.each<[string, ShopAnswer]>([

@@ -1,4 +1,5 @@
 import type { CustomDio } from "../custom-dio";
+import { nextTask } from "../../../platform/next-task";
 import { readEach, readEachInSlices } from "../json/read-each";
 
 /**
@@ -22,7 +23,8 @@ export interface ListPage<T> {
  * per_page and page), read as `getList` reads. Whether pages follow is the
  * shop's X-WP-TotalPages when it sends one, otherwise a full page: both count
  * the elements the shop sent, so an element left out never ends the paging.
- * With `inSlices`, the elements are read a slice at a time (`readEachInSlices`):
+ * With `inSlices`, the elements are read a slice at a time (`readEachInSlices`),
+ * from the task after the answer's own, which parsing the body fills enough:
  * for a page that arrives while its list is already shown and scrolled.
  */
 export async function getListPage<T>(
@@ -36,6 +38,7 @@ export async function getListPage<T>(
   const list = requireList(data, what);
   const totalPages = Number(headers?.["x-wp-totalpages"] || Number.NaN);
   const more = Number.isInteger(totalPages) ? page < totalPages : list.length >= perPage;
+  if (inSlices) await nextTask();
   const items = inSlices ? await readEachInSlices(list, readItem, what) : readEach(list, readItem, what);
   return { items, more };
 }
