@@ -1,5 +1,7 @@
-import { SVG_DATA } from "./mask-icon";
 import "./svg-icon.css";
+
+/** How `ionicons/icons` writes each icon: its SVG markup after this prefix. */
+const SVG_DATA = "data:image/svg+xml;utf8,";
 
 /**
  * An icon of `ionicons/icons` as inline SVG, 1em square in the text's colour
