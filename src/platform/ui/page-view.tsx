@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import type { PageController } from "./page-controller";
 import "./page-view.css";
 
@@ -12,12 +13,14 @@ interface Props {
 /**
  * Swipeable pages side by side (native scroll snapping, so the swipe feels as
  * the platform's). A page that is not kept alive exists only while some of it
- * is on screen.
+ * is on screen; one kept alive is neither laid out nor painted while none of
+ * it is (page-view.css), so what changes in it costs the page in view nothing.
  */
 export function PageView({ controller, pages, onPageChanged }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState<ReadonlySet<number>>(() => new Set([controller.currentPage]));
   const reported = useRef(controller.currentPage);
+  const shownNow = useRef(visible);
 
   useEffect(() => {
     const el = scroller.current;
@@ -26,7 +29,11 @@ export function PageView({ controller, pages, onPageChanged }: Props) {
     const onScroll = () => {
       const position = el.scrollLeft / Math.max(1, el.clientWidth);
       const shown = new Set([Math.floor(position + 0.001), Math.ceil(position - 0.001)]);
-      setVisible((before) => (sameSet(before, shown) ? before : shown));
+      if (!sameSet(shownNow.current, shown)) {
+        shownNow.current = shown;
+        // In this frame: a page scrolling into view is drawn as it comes, not a frame after.
+        flushSync(() => setVisible(shown));
+      }
       const rest = Math.round(position);
       if (Math.abs(position - rest) < 0.01 && rest !== reported.current) {
         reported.current = rest;

@@ -8,6 +8,7 @@ import { ProductsShimmerList } from "./components/products-cus-shimmer";
 import { ProductsTopBar } from "./components/products-top-bar";
 import { ListRefresher } from "../../../shared/widgets/list-refresher";
 import { useContentScroller } from "../../../shared/widgets/use-content-scroller";
+import { useFacesAhead } from "../../../shared/widgets/use-faces-ahead";
 import { VirtualRows } from "../../../shared/widgets/virtual-rows";
 import { PRODUCT_DETAIL_ROUTE, PRODUCT_REGISTER_ROUTE } from "../../product_register/product-register-routes";
 import { installNextPageReaction } from "./next-page-reaction";
@@ -15,6 +16,9 @@ import { openFilterSheet, openOrderBySheet, openProductDetail, openProductsSearc
 import { ProductsListController } from "./products-list-controller";
 import { ProductsListTexts } from "./products-list-texts";
 import "./products-list-page.css";
+
+/** A card's reference line is the first italic text the app shows. */
+const ROW_FACES = ['italic 400 14px "Poppins"'];
 
 /**
  * The products tab: the shop's products page by page, pull-to-refresh, and
@@ -24,6 +28,7 @@ import "./products-list-page.css";
 export const ProductsListPage = observer(function ProductsListPage() {
   const store = useOwnedStore(ProductsListController);
   const { content, scroller } = useContentScroller();
+  useFacesAhead(ROW_FACES);
   useEffect(() => installNextPageReaction(store), [store]);
   const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setIndex(i)), [store]);
   const count = store.products.length;

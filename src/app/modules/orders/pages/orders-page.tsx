@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect } from "react";
+import { useCallback } from "react";
 import { deviceHaptics } from "../../../../platform/device/haptics";
 import { appNavigator, useOwnedStore, usePrefetch } from "../../../../platform/modules";
 import { IonContent } from "../../../../platform/ui/ion-content";
@@ -8,6 +8,7 @@ import { IonSpinner } from "../../../../platform/ui/ion-spinner";
 import { IonTitle } from "../../../../platform/ui/ion-title";
 import { IonToolbar } from "../../../../platform/ui/ion-toolbar";
 import { ListRefresher } from "../../../shared/widgets/list-refresher";
+import { useFacesAhead } from "../../../shared/widgets/use-faces-ahead";
 import { useContentScroller } from "../../../shared/widgets/use-content-scroller";
 import { VirtualRows } from "../../../shared/widgets/virtual-rows";
 import { OrderCard, orderRowHeight } from "../components/order-card";
@@ -27,15 +28,13 @@ const LIST_END_HEIGHT = 64;
 export const NO_ORDERS = "Sem pedidos dessa categoria";
 
 /** The order numbers and day headers are the first bold text the app shows. */
-const BOLD_FACE = '700 15px "Poppins"';
+const ROW_FACES = ['700 15px "Poppins"'];
 
 /** The orders tab: the orders of one status tab, newest first, under their days. */
 export const OrdersPage = observer(function OrdersPage() {
   const store = useOwnedStore(OrdersController);
   const { content, scroller } = useContentScroller();
-  // The bold face loads while the first page is on its way, not once the first rows
-  // ask for it: they would show in a stand-in face and be laid out and drawn again.
-  useEffect(() => void document.fonts?.load(BOLD_FACE).catch(() => undefined), []);
+  useFacesAhead(ROW_FACES);
 
   return (
     <div className="orders-page">
