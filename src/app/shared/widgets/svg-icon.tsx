@@ -1,16 +1,37 @@
+import { useCallback } from "react";
 import "./svg-icon.css";
 
 /** How `ionicons/icons` writes each icon: its SVG markup after this prefix. */
 const SVG_DATA = "data:image/svg+xml;utf8,";
 
+/** Each icon's SVG, parsed at its first use: every later one is a copy of it, which costs far less than parsing markup again. */
+const parsed = new Map<string, Node | null>();
+
+function svgOf(icon: string): Node | null {
+  let svg = parsed.get(icon);
+  if (svg === undefined) {
+    const template = document.createElement("template");
+    if (icon.startsWith(`${SVG_DATA}<svg`)) template.innerHTML = icon.slice(SVG_DATA.length);
+    svg = template.content.firstElementChild;
+    parsed.set(icon, svg);
+  }
+  return svg;
+}
+
 /**
  * An icon of `ionicons/icons` as inline SVG, 1em square in the text's colour
  * and drawn as an IonIcon draws it, with nothing to hydrate and no document of
  * its own to parse it into (an ion-icon, or an SVG image as a mask, makes one
- * per icon): cheap in a page's first frame. Only for the package's own icons,
- * whose markup ships in the bundle; never for text from outside.
+ * per icon): cheap in a page's first frame and in list rows. Only for the
+ * package's own icons, whose markup ships in the bundle; never for text from outside.
  */
 export function SvgIcon({ icon, className }: { readonly icon: string; readonly className?: string }) {
-  const markup = icon.startsWith(`${SVG_DATA}<svg`) ? icon.slice(SVG_DATA.length) : "";
-  return <span className={className === undefined ? "svg-icon" : `svg-icon ${className}`} aria-hidden="true" dangerouslySetInnerHTML={{ __html: markup }} />;
+  const draw = useCallback(
+    (span: HTMLSpanElement | null) => {
+      const svg = span === null ? null : svgOf(icon);
+      if (span !== null) span.replaceChildren(...(svg === null ? [] : [svg.cloneNode(true)]));
+    },
+    [icon],
+  );
+  return <span ref={draw} className={className === undefined ? "svg-icon" : `svg-icon ${className}`} aria-hidden="true" />;
 }
