@@ -51,8 +51,13 @@ export class OrderLineItemModel {
   }
 
   static fromJson(json: unknown): OrderLineItemModel {
+    return new OrderLineItemModel(OrderLineItemModel.readJson(json));
+  }
+
+  /** What `fromJson` makes its record of, read as strictly: an order reads its items so, and makes their records once they are asked for. */
+  static readJson(json: unknown): OrderLineItemInit {
     const map = asJsonMap(json, "line_items");
-    return new OrderLineItemModel({
+    return {
       id: readInt(map, "id"),
       name: readString(map, "name"),
       productId: readInt(map, "product_id"),
@@ -68,7 +73,7 @@ export class OrderLineItemModel {
       sku: readString(map, "sku"),
       // The shop documents a text but sends a number; only a number is accepted.
       price: expectNumber(map.price, "price"),
-    });
+    };
   }
 
   toJson(): JsonMap {

@@ -12,7 +12,7 @@ import {
 import { assignDefined, type RecordInit } from "../../home/products_list/models/record-init";
 import { OrderBilling } from "./order-billing";
 import { readMetaData, type OrderLineItemMetaDataModel } from "./order-line-item-meta-data-model";
-import { OrderLineItemModel } from "./order-line-item-model";
+import { OrderLineItemModel, type OrderLineItemInit } from "./order-line-item-model";
 import { OrderRefundModel } from "./order-refund-model";
 import { OrderShippingLineModel } from "./order-shipping-line-model";
 import { OrderShippingModel } from "./order-shipping-model";
@@ -65,7 +65,6 @@ export class OrderModel {
   dateCompletedGmt: unknown = null;
   cartHash: string | null = null;
   metaData: OrderLineItemMetaDataModel[] = [];
-  lineItems: OrderLineItemModel[] = [];
   taxLines: unknown[] = [];
   shippingLines: OrderShippingLineModel[] = [];
   feeLines: unknown[] = [];
@@ -73,11 +72,27 @@ export class OrderModel {
   refunds: OrderRefundModel[] = [];
   currencySymbol: string | null = null;
 
+  /**
+   * The items as read, until they are first asked for: a list shows no item, and
+   * making the observable records of an order's items was most of reading a page.
+   */
+  private itemsRead: readonly OrderLineItemInit[] = [];
+  private items: OrderLineItemModel[] | null = null;
+
   constructor(init: OrderInit = {}) {
     assignDefined(this, init);
     this.billing ??= new OrderBilling();
     this.shipping ??= new OrderShippingModel();
     makeObservable(this, { hasBillingName: computed, hasShippingName: computed, fullName: computed }, { name: STORE });
+  }
+
+  /** The same records at every call, made at the first. */
+  get lineItems(): OrderLineItemModel[] {
+    return (this.items ??= this.itemsRead.map((init) => new OrderLineItemModel(init)));
+  }
+
+  set lineItems(items: OrderLineItemModel[]) {
+    this.items = items;
   }
 
   /** Both billing names present; empty texts count. */
@@ -101,7 +116,7 @@ export class OrderModel {
 
   static fromJson(json: unknown): OrderModel {
     const map = asJsonMap(json, "order");
-    return new OrderModel({
+    const order = new OrderModel({
       id: readInt(map, "id"),
       parentId: readInt(map, "parent_id"),
       number: readString(map, "number"),
@@ -137,7 +152,6 @@ export class OrderModel {
       dateCompletedGmt: readRaw(map, "date_completed_gmt"),
       cartHash: readString(map, "cart_hash"),
       metaData: requireListOf(map, "meta_data", readMetaData),
-      lineItems: requireListOf(map, "line_items", (item) => OrderLineItemModel.fromJson(item)),
       taxLines: requireList(map, "tax_lines"),
       shippingLines: requireListOf(map, "shipping_lines", (item) => OrderShippingLineModel.fromJson(item)),
       feeLines: requireList(map, "fee_lines"),
@@ -145,6 +159,8 @@ export class OrderModel {
       refunds: requireListOf(map, "refunds", (item) => OrderRefundModel.fromJson(item)),
       currencySymbol: readString(map, "currency_symbol"),
     });
+    order.itemsRead = requireListOf(map, "line_items", (item) => OrderLineItemModel.readJson(item));
+    return order;
   }
 
   toJson(): JsonMap {
