@@ -56,6 +56,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === "sandbox" ? "dist-sandbox" : "dist",
     target: "es2022",
+    // Chromium, the WebView included, preloads modules itself: the polyfill would only be one more file to fetch at start.
+    modulePreload: { polyfill: false },
     manifest: true,
     rollupOptions: {
       input: pageInputs(mode),

@@ -37,6 +37,15 @@ describe("index.html of the production build", () => {
     expect(marked.sort()).toEqual(session.filter((file) => !login.has(file)).sort());
   });
 
+  it("asks for the home page's chunks before those of the session's checks, which its first frame does not wait for", () => {
+    const held = /<template id="app-code">(.*?)<\/template>/.exec(html)![1];
+    const at = (pattern: RegExp) => held.search(pattern);
+
+    expect(at(/href="\/assets\/home-page-[^"]+\.js" data-signed-in/)).toBeGreaterThan(0);
+    expect(at(/href="\/assets\/home-page-[^"]+\.js"/)).toBeLessThan(at(/href="\/assets\/auth-calls-[^"]+\.js"/));
+    expect(at(/href="\/assets\/home-page-[^"]+\.js"/)).toBeLessThan(at(/href="\/assets\/firestore-calls-[^"]+\.js"/));
+  });
+
   it("holds the app's code in a template, so that nothing in the head holds the login form's first frame", () => {
     const head = html.slice(0, html.indexOf("</head>"));
     const held = /<template id="app-code">(.*?)<\/template>/.exec(html)![1];

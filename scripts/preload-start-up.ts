@@ -31,7 +31,7 @@ export const SIGNED_IN_MODULES = [
 /** The attribute index.html's start-up script knows those links by. */
 export const SIGNED_IN_ATTRIBUTE = "data-signed-in";
 
-/** The chunks of `modules` and their static imports, without those the entry chunk already brings. */
+/** The chunks of `modules` and their static imports, without those the entry chunk already brings, in the order of `modules`. */
 export function startUpChunks(bundle: OutputBundle, entry: OutputChunk, modules: readonly string[]): OutputChunk[] {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -46,7 +46,8 @@ export function startUpChunks(bundle: OutputBundle, entry: OutputChunk, modules:
     return seen;
   };
   const present = reached([entry]);
-  const roots = chunks.filter((c) => modules.some((m) => c.facadeModuleId?.endsWith(m)));
+  // In the order of `modules`: the files a start needs first are asked for first.
+  const roots = modules.flatMap((m) => chunks.filter((c) => c.facadeModuleId?.endsWith(m)));
   return [...reached(roots)].filter((c) => !present.has(c));
 }
 

@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { installBackButton, startModular, type ModularApp } from "../platform/modules";
+import { installBackButton, prefetchRoute, startModular, type ModularApp } from "../platform/modules";
 import { lockPortrait } from "../platform/device/orientation";
 import { sessionHinted } from "../platform/firebase/lazy-sdk";
 import { drawControlsAtOnceUntil, setupIonic } from "../platform/ui/ionic-setup";
@@ -20,15 +20,16 @@ import { shellShown, whenShellHandedOver } from "./modules/login/login-shell";
 export async function startApp(root: HTMLElement): Promise<ModularApp> {
   setupIonic();
   if (shellShown()) drawControlsAtOnceUntil(whenShellHandedOver());
+  // The first pages' code is made ready while the platform answers the lock.
+  // A device left signed in opens the home page over the login page as that
+  // page is built: with the home page's code in by then, both come in one
+  // commit and the home page is the first one drawn.
+  const firstPages = Promise.all([prefetchRoute(AppModule, LOGIN_ROUTE), sessionHinted() && prefetchRoute(AppModule, HOME_ROUTE)]);
   await lockPortrait();
   const app = startModular(AppModule);
   installBackButton(app.navigator);
   document.title = CorvaneLabels.APP_NAME;
   createRoot(root).render(<AppWidget />);
-  // A device left signed in opens the home page over the login page as that
-  // page is built: with the home page's code in by then, both come in one
-  // commit and the home page is the first one drawn.
-  const homeCode = sessionHinted() ? app.navigator.prefetch(HOME_ROUTE) : Promise.resolve();
-  void homeCode.then(() => app.navigator.pushNamed(LOGIN_ROUTE));
+  void firstPages.then(() => app.navigator.pushNamed(LOGIN_ROUTE));
   return app;
 }

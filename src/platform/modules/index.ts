@@ -1,7 +1,7 @@
 export { bind, defineModule, mount, page } from "./module";
 export type { Bind, ModuleDef, PageComponent, RouteDef, Token } from "./module";
 export { Injector } from "./injector";
-export { AppNavigator } from "./navigator";
+export { AppNavigator, prefetchRoute } from "./navigator";
 export type { RouteEntry, RoutePredicate } from "./navigator";
 export { appNavigator, inject, modular, startModular, tryInject } from "./modular";
 export type { ModularApp } from "./modular";

@@ -26,6 +26,18 @@ function matches(predicate: RoutePredicate, entry: RouteEntry): boolean {
 type Listener = () => void;
 
 /**
+ * Loads the code of a route's modules and page without opening it, so that
+ * opening it later need not wait for it; before the navigator exists too.
+ * A failure is left to that opening.
+ */
+export function prefetchRoute(root: ModuleDef, name: string): Promise<void> {
+  return resolveRoute(root, name).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
  * The page stack, kept in memory: it is the only truth about what is open.
  * Route arguments are live objects and never pass through the browser history.
  */
@@ -101,15 +113,9 @@ export class AppNavigator {
     });
   }
 
-  /**
-   * Loads the code of a route's modules and page without opening it, so that
-   * opening it later need not wait for it. A failure is left to that opening.
-   */
+  /** The route's code loaded without opening it (prefetchRoute). */
   prefetch(name: string): Promise<void> {
-    return resolveRoute(this.root, name).then(
-      () => undefined,
-      () => undefined,
-    );
+    return prefetchRoute(this.root, name);
   }
 
   /** Closes the newest dialog or sheet if one is open, else the top page. */
