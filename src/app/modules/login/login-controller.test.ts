@@ -23,7 +23,7 @@ interface Options {
   adminRecord?: boolean;
   shop?: boolean;
   saved?: boolean;
-  signIn?: (email: string) => Promise<User>;
+  signIn?: AuthService["signIn"];
   shopClient?: () => void;
   /** The device was left signed in. */
   resumes?: boolean;
@@ -260,6 +260,39 @@ describe("LoginController opening the home page ahead of the checks", () => {
     happen(setUp);
     await flush();
     expect(setUp.openHome).toHaveBeenCalledOnce();
+  });
+
+  it("opens the home page as soon as Firebase takes the credentials, before the sign-in's answer", async () => {
+    let answer!: (u: User) => void;
+    const setUp = setup({
+      signIn: (_email, _password, accepted) => {
+        accepted?.();
+        return new Promise((resolve) => (answer = resolve));
+      },
+    });
+    const submitting = setUp.store.submit();
+    await flush();
+    expect(setUp.steps).toEqual(["home"]);
+    expect(signInState.pending).toBe(true);
+    answer(user("u1"));
+    await submitting;
+    signedIn(setUp);
+    await flush();
+    expect(setUp.steps.at(-1)).toBe("login left");
+    expect(setUp.openHome).toHaveBeenCalledOnce();
+  });
+
+  it("closes the home page opened at the acceptance when the sign-in then fails, with the red toast", async () => {
+    const setUp = setup({
+      signIn: async (_email, _password, accepted) => {
+        accepted?.();
+        throw new Error("auth/login-blocked");
+      },
+    });
+    await setUp.store.submit();
+    expect(setUp.steps).toEqual(["home", "home closed"]);
+    expect(CustomToast.showToast).toHaveBeenCalledWith(LOGIN_FAILED, { backgroundColor: "#F44336" });
+    expect([setUp.store.isLoading, signInState.pending]).toEqual([false, false]);
   });
 
   it("closes the home page opened after a tap when the checks refuse the user, and keeps the typed input", async () => {

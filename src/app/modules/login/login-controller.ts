@@ -1,6 +1,7 @@
 import type { User } from "firebase/auth";
 import { action, computed, makeObservable, observable } from "mobx";
 import { loadFirestore, sessionHinted, whenLoginShown } from "../../../platform/firebase/lazy-sdk";
+import { loadOnce } from "../../../platform/load-once";
 import { appNavigator } from "../../../platform/modules";
 import type { AppController } from "../../app-controller";
 import { ShopAddressRefused, type CustomDio } from "../../shared/custom-dio";
@@ -21,7 +22,7 @@ export const SHOP_NEEDS_HTTPS = "O endereço da loja precisa usar https.";
 
 export interface LoginServices {
   readonly auth: AuthService;
-  /** The device registration; its code (push channels, notifier) loads when a sign-in starts. */
+  /** The device registration; its code (push channels, notifier) comes with the session's code. */
   readonly push: () => Promise<PushNotificationsManager>;
   /** Opens the home page over the login page. */
   readonly openHome: () => void;
@@ -30,10 +31,10 @@ export interface LoginServices {
   /** Closes the home page (and whatever was opened over it) back to the login page. */
   readonly closeHome: () => void;
   /**
-   * Starts fetching the code a session's start needs (Firestore's, the home
-   * page's) once the login page is on screen (at once on a device left signed
-   * in), so that it arrives while the authentication state is awaited or the
-   * user types.
+   * Starts fetching the code a session's start needs (Firestore's, the device
+   * registration's, the home page's) once the login page is on screen (at once
+   * on a device left signed in), so that it arrives while the authentication
+   * state is awaited or the user types.
    */
   readonly fetchSessionCode: () => void;
   /** Whether this device was left signed in, so the start resumes that session. */
@@ -42,9 +43,14 @@ export interface LoginServices {
   readonly openLogin: () => unknown;
 }
 
+// Fetched with the session's code: its first import() puts the chunk's links
+// into the document, which is not work for the task that opens the home page.
+// Kept once loaded, so the sign-in's own call waits for no import() again.
+const loadPush = loadOnce(() => import("../../shared/push/push-notifications"));
+
 const defaultServices: LoginServices = {
   auth: firebaseAuthService,
-  push: () => import("../../shared/push/push-notifications").then((m) => m.PushNotificationsManager.instance),
+  push: () => loadPush().then((m) => m.PushNotificationsManager.instance),
   openHome: () => void appNavigator().pushNamed(HOME_ROUTE),
   leaveLogin: () => appNavigator().removeBelow(LOGIN_ROUTE),
   closeHome: () => appNavigator().popUntil(LOGIN_ROUTE),
@@ -52,9 +58,11 @@ const defaultServices: LoginServices = {
   // comes through its route, which keeps what it loaded: opening it after a
   // tap then waits for no import, whose answer Chromium holds back a while
   // after a touch.
+  // Firestore's instance is made here too: its first use would otherwise be
+  // in the task that opens the home page.
   fetchSessionCode: () =>
     void whenLoginShown()
-      .then(() => Promise.all([loadFirestore(), appNavigator().prefetch(HOME_ROUTE)]))
+      .then(() => Promise.all([loadFirestore().then((m) => m.firestoreDb()), loadPush(), appNavigator().prefetch(HOME_ROUTE)]))
       .catch(() => undefined),
   resumesSession: sessionHinted,
   openLogin: openLoginAlone,
@@ -175,14 +183,21 @@ export class LoginController {
     if (this.isLoading) return;
     this.changeLoading(true);
     let user: User;
+    // The home page opens as soon as Firebase has taken the credentials, not
+    // only once the user is stored and the state listeners are told.
+    const accepted = () => {
+      if (!this.started) this.openHomeAhead();
+    };
     try {
-      user = await this.services.auth.signIn(this.email, this.password);
+      user = await this.services.auth.signIn(this.email, this.password, accepted);
     } catch {
       this.changeLoading(false);
+      // Taken, then not stored after all: the home page opened ahead closes.
+      if (this.homeOpened) this.stopStart();
       CustomToast.showToast(LOGIN_FAILED, { backgroundColor: MATERIAL_RED });
       return;
     }
-    if (!this.started) this.openHomeAhead();
+    accepted();
     // The state stream speaks only when the user changes: signing in again as
     // the user it last handled (refused before, say) would bring no event.
     if (user.uid === this.lastHandledUid) await this.onAuthState(user);

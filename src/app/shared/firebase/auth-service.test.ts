@@ -5,11 +5,18 @@ const sdk = vi.hoisted(() => ({
   onAuthStateChanged: vi.fn(),
   release: null as (() => void) | null,
   noteSignedIn: vi.fn(),
+  beforeAuthStateChanged: vi.fn(),
+  signInWithEmailAndPassword: vi.fn(),
 }));
 
 // The SDK arrives only when the test releases it, as a chunk that is still loading would.
 vi.mock("../../../platform/firebase/lazy-sdk", () => ({
   noteSignedIn: sdk.noteSignedIn,
+  loadAuth: async () => ({
+    beforeAuthStateChanged: sdk.beforeAuthStateChanged,
+    signInWithEmailAndPassword: sdk.signInWithEmailAndPassword,
+    firebaseAuth: () => "auth",
+  }),
   loadAuthForLoginPage: () =>
     new Promise((resolve) => {
       sdk.release = () => resolve({ onAuthStateChanged: sdk.onAuthStateChanged, firebaseAuth: () => "auth" });
@@ -57,5 +64,47 @@ describe("firebaseAuthService.onAuthStateChanged", () => {
     unsubscribe();
     await arrived();
     expect(sdk.onAuthStateChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe("firebaseAuthService.signIn", () => {
+  /** Firebase as it signs in: the user is built, the before-state callbacks hear of it, then the answer. */
+  function firebaseSigningIn(stopped: () => void) {
+    const callbacks: Array<(user: unknown) => void> = [];
+    sdk.beforeAuthStateChanged.mockImplementation((_auth: unknown, callback: (user: unknown) => void) => {
+      callbacks.push(callback);
+      return stopped;
+    });
+    const steps: string[] = [];
+    sdk.signInWithEmailAndPassword.mockImplementation(async () => {
+      callbacks.forEach((callback) => callback({ uid: "u1" }));
+      steps.push("answer");
+      return { user: { uid: "u1" } };
+    });
+    return steps;
+  }
+
+  afterEach(() => {
+    sdk.beforeAuthStateChanged.mockReset();
+    sdk.signInWithEmailAndPassword.mockReset();
+  });
+
+  it("tells that Firebase took the credentials before its answer, and stops listening once the answer is in", async () => {
+    const stopped = vi.fn();
+    const steps = firebaseSigningIn(stopped);
+    const user = await firebaseAuthService.signIn("a@loja.com", "1234", () => steps.push("accepted"));
+    expect(user).toEqual({ uid: "u1" });
+    expect(steps).toEqual(["accepted", "answer"]);
+    expect(stopped).toHaveBeenCalledOnce();
+  });
+
+  it("still signs in when the one told of the acceptance fails", async () => {
+    const reported = vi.fn();
+    vi.stubGlobal("reportError", reported);
+    firebaseSigningIn(() => {});
+    const fault = new Error("no page");
+    await expect(firebaseAuthService.signIn("a@loja.com", "1234", () => { throw fault; })).resolves.toEqual({ uid: "u1" });
+    expect(reported).toHaveBeenCalledWith(fault);
+    vi.unstubAllGlobals();
   });
 });

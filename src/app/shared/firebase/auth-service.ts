@@ -9,7 +9,11 @@ export interface AuthService {
    * could not be loaded).
    */
   onAuthStateChanged(listener: (user: User | null) => void, unavailable?: () => void): () => void;
-  signIn(email: string, password: string): Promise<User>;
+  /**
+   * Signs in; `accepted` hears, before the answer, that Firebase took the
+   * credentials: the user is known and is being stored on the device.
+   */
+  signIn(email: string, password: string, accepted?: () => void): Promise<User>;
   signOut(): Promise<void>;
 }
 
@@ -38,9 +42,26 @@ export const firebaseAuthService: AuthService = {
       unsubscribe?.();
     };
   },
-  signIn: async (email, password) => {
-    const { signInWithEmailAndPassword, firebaseAuth } = await loadAuth();
-    return (await signInWithEmailAndPassword(firebaseAuth(), email, password)).user;
+  signIn: async (email, password, accepted) => {
+    const { beforeAuthStateChanged, signInWithEmailAndPassword, firebaseAuth } = await loadAuth();
+    const auth = firebaseAuth();
+    // Firebase calls this once the user is built, before it writes the user to
+    // the device's storage and tells the state listeners: a few tasks earlier.
+    // A throw here would refuse the sign-in, so a fault of `accepted` is only reported.
+    const stop = accepted
+      ? beforeAuthStateChanged(auth, (next) => {
+          try {
+            if (next !== null) accepted();
+          } catch (error) {
+            reportError(error);
+          }
+        })
+      : undefined;
+    try {
+      return (await signInWithEmailAndPassword(auth, email, password)).user;
+    } finally {
+      stop?.();
+    }
   },
   signOut: async () => {
     const { signOut, firebaseAuth } = await loadAuth();
