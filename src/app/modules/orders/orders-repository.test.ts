@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toastService } from "../../../platform/device/toast";
-import { nextTask } from "../../../platform/next-task";
+import { taskBehindWaiting } from "../../../platform/next-task";
 import type { CustomDio } from "../../shared/custom-dio";
 import { fakeShopClient, SHOP_BASE, type ShopAnswer } from "../../shared/testing/fake-shop-client";
 import { shopExampleObject } from "../home/products_list/models/test-shop-examples";
@@ -8,7 +8,7 @@ import { UsersRepository, USERS_FAILED } from "../users/users-repository";
 import { OrderModel } from "./models/order-model";
 import { ORDERS_FAILED, OrdersRepository } from "./orders-repository";
 
-vi.mock("../../../platform/next-task", () => ({ nextTask: vi.fn(() => Promise.resolve()) }));
+vi.mock("../../../platform/next-task", () => ({ taskBehindWaiting: vi.fn(() => Promise.resolve()) }));
 
 const order = shopExampleObject("order.json");
 const product = shopExampleObject("product.json");
@@ -49,7 +49,7 @@ describe.each(tabs)("the $label's page of orders", ({ make, failure }) => {
 
   it("reads a later page's orders only in a task after the one its answer came in", async () => {
     let release: (() => void) | undefined;
-    vi.mocked(nextTask).mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    vi.mocked(taskBehindWaiting).mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
     const read = vi.spyOn(OrderModel, "fromJson");
     const { customDio } = fakeShopClient(() => ({ status: 200, data: [order] }));
     const page = make(customDio).getOrders("processing", 20, 2);

@@ -1,5 +1,5 @@
 import type { CustomDio } from "../custom-dio";
-import { nextTask } from "../../../platform/next-task";
+import { taskBehindWaiting } from "../../../platform/next-task";
 import { readEach, readEachInSlices } from "../json/read-each";
 
 /**
@@ -38,7 +38,7 @@ export async function getListPage<T>(
   const list = requireList(data, what);
   const totalPages = Number(headers?.["x-wp-totalpages"] || Number.NaN);
   const more = Number.isInteger(totalPages) ? page < totalPages : list.length >= perPage;
-  if (inSlices) await nextTask();
+  if (inSlices) await taskBehindWaiting();
   const items = inSlices ? await readEachInSlices(list, readItem, what) : readEach(list, readItem, what);
   return { items, more };
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { nextTask } from "../../../platform/next-task";
+import { taskBehindWaiting } from "../../../platform/next-task";
 import { READ_SLICE_MS, readEach, readEachInSlices } from "./read-each";
 
-vi.mock("../../../platform/next-task", () => ({ nextTask: vi.fn(() => Promise.resolve()) }));
+vi.mock("../../../platform/next-task", () => ({ taskBehindWaiting: vi.fn(() => Promise.resolve()) }));
 
 const readNumber = (item: unknown): number => {
   if (typeof item !== "number") throw new TypeError("not a number");
@@ -36,7 +36,7 @@ describe("readEachInSlices", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     let now = 0;
     vi.spyOn(performance, "now").mockImplementation(() => now);
-    const yields = vi.mocked(nextTask);
+    const yields = vi.mocked(taskBehindWaiting);
     yields.mockClear();
     // Each element takes half a slice: a yield before every second one after the first two.
     const slow = (item: unknown) => {
@@ -51,8 +51,8 @@ describe("readEachInSlices", () => {
 
   it("never yields while its reads stay within one slice", async () => {
     vi.spyOn(performance, "now").mockReturnValue(0);
-    vi.mocked(nextTask).mockClear();
+    vi.mocked(taskBehindWaiting).mockClear();
     expect(await readEachInSlices([1, 2, 3], readNumber, "List")).toEqual([1, 2, 3]);
-    expect(nextTask).not.toHaveBeenCalled();
+    expect(taskBehindWaiting).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 // A list from a peer is read element by element: one element that does not
 // read as its record is skipped, so a single odd entry never empties a whole
 // screen. Only the count is printed; the element may hold a buyer's data.
-import { nextTask } from "../../../platform/next-task";
+import { taskBehindWaiting } from "../../../platform/next-task";
 
 /** How long a read in slices holds the main thread before it lets a frame through, in ms. */
 export const READ_SLICE_MS = 8;
@@ -20,14 +20,16 @@ export function readEach<T>(list: readonly unknown[], readItem: (item: unknown) 
 /**
  * As `readEach`, but hands the main thread back whenever it has held it for
  * READ_SLICE_MS, so that reading a page of heavy records while the user
- * scrolls never holds a frame up.
+ * scrolls never holds a frame up. The rest waits behind what was waiting
+ * then: a page read for a tab out of view never holds up the answer of the
+ * tab in view.
  */
 export async function readEachInSlices<T>(list: readonly unknown[], readItem: (item: unknown) => T, what: string): Promise<T[]> {
   const reader = new EachReader(readItem, what);
   let sliceEnd = performance.now() + READ_SLICE_MS;
   for (const item of list) {
     if (performance.now() >= sliceEnd) {
-      await nextTask();
+      await taskBehindWaiting();
       sliceEnd = performance.now() + READ_SLICE_MS;
     }
     reader.read(item);
