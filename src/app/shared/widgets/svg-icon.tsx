@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 import "./svg-icon.css";
 
 /** How `ionicons/icons` writes each icon: its SVG markup after this prefix. */
@@ -16,6 +16,14 @@ function svgOf(icon: string): Node | null {
     parsed.set(icon, svg);
   }
   return svg;
+}
+
+/**
+ * Parses the icons a page's rows draw as the page mounts, while its first page
+ * is on its way: the first parse of an icon is the dearest part of drawing it.
+ */
+export function useIconsAhead(icons: readonly string[]): void {
+  useEffect(() => icons.forEach(svgOf), [icons]);
 }
 
 /**
