@@ -37,7 +37,8 @@ export function SvgIcon({ icon, className }: { readonly icon: string; readonly c
   const draw = useCallback(
     (span: HTMLSpanElement | null) => {
       const svg = span === null ? null : svgOf(icon);
-      if (span !== null) span.replaceChildren(...(svg === null ? [] : [svg.cloneNode(true)]));
+      // A copy made in the page's own document, not in the parsing template's, which would move it over on insertion.
+      if (span !== null) span.replaceChildren(...(svg === null ? [] : [document.importNode(svg, true)]));
     },
     [icon],
   );
