@@ -42,6 +42,13 @@ describe("start-up chunks", () => {
     expect(homeStartModules(graph, ids).has(id)).toBe(false);
   });
 
+  it("what the home page's start imports and the login route reaches only through Ionic's index joins the home chunk: the index's unused parts are dropped", () => {
+    const withMenu = (id: string) =>
+      id === "/src/app/modules/home/bar.tsx" ? ({ id, importedIds: ["/nm/ion-input.js", "/nm/ion-menu.js"], isEntry: false } as ModuleInfo) : graph(id);
+
+    expect(homeStartModules(withMenu, ids).has("/nm/ion-menu.js")).toBe(true);
+  });
+
   it("what the sandbox build's test page imports besides the app stays in the home chunk: that page starts the same app", () => {
     const withTestPage = (id: string) =>
       id === "/test-entry.html" ? ({ id, importedIds: ["/src/app/start-app.tsx", "/src/app/shared/widgets/card.tsx"], isEntry: true } as ModuleInfo) : graph(id);

@@ -25,6 +25,11 @@ const KEPT_APART_MODULES = [
 
 type ModuleGraph = (id: string) => ModuleInfo | null;
 
+// Of what Ionic's components index re-exports only the used parts are kept
+// (vite.config.ts), and those come with the chunk of the code that uses them:
+// reaching a module through the index is no sign that it is loaded.
+const notThroughIonicIndex = (id: string) => !id.endsWith("/@ionic/core/components/index.js");
+
 /** Ids reached from `roots` through static imports (not through those `past` refuses). */
 export function staticReach(graph: ModuleGraph, roots: readonly string[], past: (id: string) => boolean = () => true): Set<string> {
   const seen = new Set<string>();
@@ -74,7 +79,7 @@ export function homeStartModules(graph: ModuleGraph, allIds: readonly string[]):
   const start = ending(HOME_START_MODULES);
   // The sandbox build's test page starts the same app: what it imports besides is no reason to split the home page's code.
   const worker = others.filter((id) => !id.endsWith(".html"));
-  const apart = staticReach(graph, [...app, ...worker, ...ending(KEPT_APART_MODULES)]);
+  const apart = staticReach(graph, [...app, ...worker, ...ending(KEPT_APART_MODULES)], notThroughIonicIndex);
   return new Set([...staticReach(graph, start)].filter((id) => !apart.has(id) && !start.includes(id)));
 }
 
@@ -91,7 +96,7 @@ export function loginRouteModules(graph: ModuleGraph, allIds: readonly string[])
   const { others } = entries(graph, allIds);
   const worker = staticReach(graph, others.filter((id) => !id.endsWith(".html")));
   const roots = allIds.filter((id) => START_UP_MODULES.some((end) => id.endsWith(end)));
-  const reach = staticReach(graph, roots, (id) => !id.endsWith("/@ionic/core/components/index.js"));
+  const reach = staticReach(graph, roots, notThroughIonicIndex);
   const facades = roots.filter((id) => !id.includes("/node_modules/"));
   return new Set([...reach].filter((id) => !worker.has(id) && !facades.includes(id)));
 }
