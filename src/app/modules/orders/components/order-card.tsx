@@ -23,9 +23,6 @@ export const orderRowHeight = (order: OrderModel, showDateHeader: boolean): numb
 
 const ICONS: Readonly<Record<string, string>> = { processing: storefront, "on-hold": timer };
 
-/** Every icon a card may show. */
-export const ORDER_ICONS: readonly string[] = [storefront, timer, ticket];
-
 interface Props {
   readonly order: OrderModel;
   readonly showDateHeader: boolean;

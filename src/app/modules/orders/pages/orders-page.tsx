@@ -8,11 +8,10 @@ import { IonSpinner } from "../../../../platform/ui/ion-spinner";
 import { IonTitle } from "../../../../platform/ui/ion-title";
 import { IonToolbar } from "../../../../platform/ui/ion-toolbar";
 import { ListRefresher } from "../../../shared/widgets/list-refresher";
-import { useIconsAhead } from "../../../shared/widgets/svg-icon";
 import { useFacesAhead } from "../../../shared/widgets/use-faces-ahead";
 import { useContentScroller } from "../../../shared/widgets/use-content-scroller";
 import { VirtualRows } from "../../../shared/widgets/virtual-rows";
-import { ORDER_ICONS, OrderCard, orderRowHeight } from "../components/order-card";
+import { OrderCard, orderRowHeight } from "../components/order-card";
 import { OrdersTabBar } from "../components/orders-tab-bar";
 import { showsDateHeader } from "../date-header";
 import type { OrderModel } from "../models/order-model";
@@ -36,7 +35,6 @@ export const OrdersPage = observer(function OrdersPage() {
   const store = useOwnedStore(OrdersController);
   const { content, scroller } = useContentScroller();
   useFacesAhead(ROW_FACES);
-  useIconsAhead(ORDER_ICONS);
 
   return (
     <div className="orders-page">
