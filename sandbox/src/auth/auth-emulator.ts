@@ -13,6 +13,7 @@ const REPO_ROOT = fileURLToPath(new URL("../../../", import.meta.url));
 const READY_TIMEOUT_MS = 60_000;
 const STOP_GRACE_MS = 5_000;
 const OUTPUT_KEPT_CHARS = 20_000;
+const DEBUG_LOG_KEPT_CHARS = 4_000;
 
 export interface AuthEmulatorOptions {
   readonly host: string;
@@ -58,10 +59,21 @@ function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
   }
 }
 
-async function waitUntilReady(url: string, child: ChildProcess, output: () => string): Promise<void> {
+/**
+ * The end of the emulator's debug log: for an error firebase-tools calls only
+ * "An unexpected error has occurred", its cause is written there alone.
+ */
+async function debugLogTail(dir: string): Promise<string> {
+  const log = await readFile(join(dir, "firebase-debug.log"), "utf8").catch(() => "");
+  return log.slice(-DEBUG_LOG_KEPT_CHARS);
+}
+
+async function waitUntilReady(url: string, child: ChildProcess, output: () => string, dir: string): Promise<void> {
   const deadline = Date.now() + READY_TIMEOUT_MS;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null || child.signalCode !== null) throw new Error(`The Auth emulator exited before it was ready:\n${output()}`);
+    if (child.exitCode !== null || child.signalCode !== null) {
+      throw new Error(`The Auth emulator exited before it was ready:\n${output()}\nIts debug log ends:\n${await debugLogTail(dir)}`);
+    }
     const ready = await fetch(url).then((response) => response.ok, () => false);
     if (ready) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -111,7 +123,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
   };
 
   try {
-    await waitUntilReady(url, child, () => output);
+    await waitUntilReady(url, child, () => output, dir);
   } catch (error) {
     await stop();
     throw error;
