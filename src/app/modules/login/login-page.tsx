@@ -7,6 +7,7 @@ import { IonContent } from "../../../platform/ui/ion-content";
 import { IonIcon } from "../../../platform/ui/ion-icon";
 import { IonSpinner } from "../../../platform/ui/ion-spinner";
 import { LoginInputField } from "../../shared/widgets/login-input-field";
+import { CorvaneLogo } from "./corvane-logo";
 import { LoginController } from "./login-controller";
 import { useShellHandover } from "./use-shell-handover";
 import "./login-page.css";
@@ -25,7 +26,7 @@ export const LoginPage = observer(function LoginPage() {
           if (store.canSubmit) void store.submit();
         }}
       >
-        <img className="login-page__logo" src="assets/corvane.svg" width={180} height={180} alt="Corvane" />
+        <CorvaneLogo className="login-page__logo" />
         {store.resuming ? <IonSpinner className="login-page__resuming" name="crescent" aria-label="Entrando" /> : <LoginFields store={store} />}
       </form>
     </IonContent>

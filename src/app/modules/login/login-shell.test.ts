@@ -1,6 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { CorvaneLogo } from "./corvane-logo";
 import { handOverShell, shellShown, whenShellHandedOver, type ShellHeir } from "./login-shell";
 
 // The form exactly as index.html draws it.
@@ -87,12 +90,21 @@ describe("handOverShell", () => {
   });
 });
 
-it("draws the logo as assets/corvane.svg does", () => {
+// Both draw it in the page, so neither gets an image's document of its own, and the handover moves no pixel.
+const pageLogo = () => {
+  document.body.insertAdjacentHTML("beforeend", renderToStaticMarkup(createElement(CorvaneLogo, { className: "login-page__logo" })));
+  return document.querySelector("svg.login-page__logo")!;
+};
+
+it.each([
+  ["index.html's form", () => document.querySelector("#login-shell svg.login-shell__logo")!],
+  ["the login page", pageLogo],
+])("%s draws the logo as assets/corvane.svg does", (_, logo) => {
   const drawing = (svg: Element) =>
     [...svg.children].map((shape) => [shape.localName, shape.textContent, ...[...shape.attributes].map((a) => `${a.name}=${a.value}`)]);
   const asFile = new DOMParser().parseFromString(LOGO, "image/svg+xml").documentElement;
-  const inForm = document.querySelector("#login-shell svg.login-shell__logo")!;
+  const inPage = logo();
 
-  expect(drawing(inForm)).toEqual(drawing(asFile));
-  expect(["viewBox", "role", "aria-label"].map((name) => inForm.getAttribute(name))).toEqual(["viewBox", "role", "aria-label"].map((name) => asFile.getAttribute(name)));
+  expect(drawing(inPage)).toEqual(drawing(asFile));
+  expect(["viewBox", "role", "aria-label"].map((name) => inPage.getAttribute(name))).toEqual(["viewBox", "role", "aria-label"].map((name) => asFile.getAttribute(name)));
 });
