@@ -7,6 +7,7 @@ import { IonContent } from "../../../platform/ui/ion-content";
 import { IonIcon } from "../../../platform/ui/ion-icon";
 import { IonSpinner } from "../../../platform/ui/ion-spinner";
 import { LoginInputField } from "../../shared/widgets/login-input-field";
+import { useAfterFirstFrame } from "../../shared/widgets/use-after-first-frame";
 import { CorvaneLogo } from "./corvane-logo";
 import { LoginController } from "./login-controller";
 import { useShellHandover } from "./use-shell-handover";
@@ -16,6 +17,10 @@ export const LoginPage = observer(function LoginPage() {
   const store = useOwnedStore(LoginController);
   const form = useRef<HTMLFormElement>(null);
   useShellHandover(form, store);
+  // Resuming, the page opens under the home page, in the commit that draws the
+  // home page's first frame: its controls (Ionic's, drawn at once) come after it.
+  const drawn = useAfterFirstFrame();
+  if (store.resuming && !drawn) return null;
   return (
     <IonContent className="login-page">
       <form

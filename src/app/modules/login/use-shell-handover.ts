@@ -19,11 +19,12 @@ function liveInput(field: HTMLIonInputElement): HTMLInputElement | null {
 export function useShellHandover(form: RefObject<HTMLFormElement | null>, store: LoginController): void {
   useLayoutEffect(() => {
     const root = form.current;
-    if (!shellShown() || !root) return;
+    if (!shellShown()) return;
     if (store.resuming) {
       handOverShell(null);
       return;
     }
+    if (!root) return;
     const [email, password] = [...root.querySelectorAll("ion-input")];
     const page = root.closest("[data-route]") ?? root;
     const takeOver = (): boolean => {
