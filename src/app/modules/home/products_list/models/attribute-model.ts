@@ -93,18 +93,23 @@ export class AttributeModel {
    * one value as "option" (read as the only option); a missing flag stays absent here.
    */
   static fromProductJson(json: unknown): AttributeModel {
+    return new AttributeModel(AttributeModel.readProductJson(json));
+  }
+
+  /** What `fromProductJson` makes its record of, read as strictly: a product reads its attributes so, and makes their records once they are asked for. */
+  static readProductJson(json: unknown): AttributeInit {
     const map = asJsonMap(json, "attribute");
     const option = map["options"] == null ? readString(map, "option") : null;
     const options = option === null ? readListOf(map, "options", (item) => expectString(item, "options")) : [option];
     if (options === null) throw new JsonTypeError("options", "a list of texts", map["options"]);
-    return new AttributeModel({
+    return {
       id: readInt(map, "id"),
       name: readString(map, "name"),
       position: readInt(map, "position"),
       visible: readBool(map, "visible"),
       variation: readBool(map, "variation"),
       options,
-    });
+    };
   }
 
   /** The shop's own form; "_links" only when present. */

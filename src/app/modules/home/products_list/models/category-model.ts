@@ -69,8 +69,18 @@ export class CategoryModel {
 
   /** An element of a product's "categories", which carries only id, name and slug. */
   static fromProductJson(json: unknown): CategoryModel {
+    return CategoryModel.inProduct(CategoryModel.readProductJson(json));
+  }
+
+  /** What `fromProductJson` makes its record of, read as strictly: a product reads its categories so, and makes their records once they are asked for. */
+  static readProductJson(json: unknown): CategoryInit {
     const map = asJsonMap(json, "category");
-    const category = new CategoryModel({ id: readInt(map, "id"), name: readString(map, "name"), slug: readString(map, "slug") });
+    return { id: readInt(map, "id"), name: readString(map, "name"), slug: readString(map, "slug") };
+  }
+
+  /** A category a product belongs to: selected. */
+  static inProduct(init: CategoryInit): CategoryModel {
+    const category = new CategoryModel(init);
     category.changeSelection(true);
     return category;
   }

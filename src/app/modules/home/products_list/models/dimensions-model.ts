@@ -38,12 +38,13 @@ export class DimensionsModel {
   }
 
   static fromJson(json: unknown): DimensionsModel {
+    return new DimensionsModel(DimensionsModel.readJson(json));
+  }
+
+  /** What `fromJson` makes its record of, read as strictly: a product reads its measures so, and makes their record once they are asked for. */
+  static readJson(json: unknown): DimensionsInit {
     const map = asJsonMap(json, "dimensions");
-    return new DimensionsModel({
-      length: readString(map, "length"),
-      width: readString(map, "width"),
-      height: readString(map, "height"),
-    });
+    return { length: readString(map, "length"), width: readString(map, "width"), height: readString(map, "height") };
   }
 
   toJson(): JsonMap {

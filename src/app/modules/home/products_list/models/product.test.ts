@@ -1,5 +1,5 @@
 import { autorun, getDebugName, spy } from "mobx";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CorvaneMessages } from "../../../../shared/message/corvane-messages";
 import { toPlainJson } from "../../../../shared/json/json-writer";
 import { AttributeModel } from "./attribute-model";
@@ -110,6 +110,31 @@ describe("a product read from the shop", () => {
       meta_data: [{ id: 7, key: "_origem", value: { loja: "centro" } }],
     };
     expect(written(Product.fromJson(raw))).toMatchObject(raw);
+  });
+
+  it("gives the same measures, categories and attributes at every read, and a part set before the first read stays", () => {
+    const product = Product.fromJson(example);
+    for (const read of [() => product.dimensions, () => product.categories, () => product.attributes]) expect(read()).toBe(read());
+    expect(product.attributes?.map((attribute) => attribute.name)).toEqual((example.attributes as Json[]).map((attribute) => attribute.name));
+
+    const replaced = Product.fromJson(example);
+    const color = new AttributeModel({ id: 6, name: "Cor", options: ["Azul"] });
+    replaced.attributes = [color];
+    replaced.setDimensions(null);
+    expect([replaced.attributes, replaced.dimensions]).toEqual([[color], null]);
+    expect(written(replaced)).not.toHaveProperty("dimensions");
+  });
+
+  it("is observed through its parts from their first read, made inside a reaction without a warning", () => {
+    const warn = vi.spyOn(console, "warn");
+    const product = Product.fromJson(example);
+    const seen: number[][] = [];
+    const dispose = autorun(() => seen.push(product.selectedCategoriesIds.map((id) => id ?? 0)));
+    product.selectCategory(product.categories![0]);
+    product.selectCategory(category(20));
+    dispose();
+    expect(seen).toEqual([[9, 14], [14], [14, 20]]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it("marks its categories selected", () => {

@@ -33,8 +33,11 @@ type ProductComputed = "hasCategories" | "selectedCategoriesIds" | "errorSalePri
 /** Any field of a product, by its field name (`lLinks` for "_links"). */
 export type ProductInit = RecordInit<Product, "selected" | ProductComputed>;
 
+/** The parts of a product read from the shop that are made into their records at their first read. */
+type LaterPart = "dimensions" | "categories" | "attributes";
+
 /** Built once for the class: every record is made observable with the same annotations. */
-const PRODUCT_ANNOTATIONS: AnnotationsMap<Product, never> = {
+const PRODUCT_ANNOTATIONS: AnnotationsMap<Product, "heldDimensions" | "heldCategories" | "heldAttributes"> = {
   name: observableRef,
   status: observableRef,
   sku: observableRef,
@@ -44,12 +47,15 @@ const PRODUCT_ANNOTATIONS: AnnotationsMap<Product, never> = {
   dateOnSaleFrom: observableRef,
   dateOnSaleTo: observableRef,
   weight: observableRef,
-  dimensions: observableRef,
+  heldDimensions: observableRef,
+  dimensions: computed,
   // Shallow: a category or attribute stays the very object the editor's list
   // holds, so a selection shows in both and removal by identity works.
-  categories: observableShallow,
+  heldCategories: observableShallow,
+  categories: computed,
   images: observableShallow,
-  attributes: observableShallow,
+  heldAttributes: observableShallow,
+  attributes: computed,
   selected: observableRef,
   hasCategories: computed,
   selectedCategoriesIds: computed,
@@ -129,8 +135,6 @@ export class Product {
   backordered: boolean | null = null;
   soldIndividually: boolean | null = null;
   weight: string | null = null;
-  /** Empty measures for a product built here (see the constructor); a product read from the shop carries its own. */
-  dimensions: DimensionsModel | null = null;
   shippingRequired: boolean | null = null;
   shippingTaxable: boolean | null = null;
   shippingClass: string | null = null;
@@ -143,10 +147,8 @@ export class Product {
   crossSellIds: unknown[] | null = null;
   parentId: number | null = null;
   purchaseNote: string | null = null;
-  categories: CategoryModel[] | null = [];
   tags: Tags[] | null = null;
   images: Images[] | null = [];
-  attributes: AttributeModel[] | null = [];
   defaultAttributes: unknown[] | null = null;
   variations: number[] | null = null;
   groupedProducts: unknown[] | null = null;
@@ -155,6 +157,18 @@ export class Product {
   lLinks: Links | null = null;
   /** The promotion screens' check mark; never sent to the shop. */
   selected = false;
+
+  /** Empty measures for a product built here (see the constructor); a product read from the shop carries its own. */
+  private heldDimensions: DimensionsModel | null = null;
+  private heldCategories: CategoryModel[] | null = [];
+  private heldAttributes: AttributeModel[] | null = [];
+  /**
+   * A product read from the shop reads its measures, categories and attributes
+   * as strictly as the rest, but makes their observable records only when they
+   * are first asked for: the product list shows none of them, and making them
+   * was half of reading a page.
+   */
+  private partsRead: { [K in LaterPart]?: () => Product[K] } | null = null;
 
   constructor(init: ProductInit = {}) {
     // Only when none are given: a page of products read from the shop builds no measures it throws away.
@@ -168,7 +182,7 @@ export class Product {
     const map = asJsonMap(json, "product");
     const dimensions = readMap(map, "dimensions");
     const links = readMap(map, "_links");
-    return new Product({
+    const product = new Product({
       id: readInt(map, "id"),
       name: readString(map, "name"),
       slug: readString(map, "slug"),
@@ -212,7 +226,8 @@ export class Product {
       backordered: readBool(map, "backordered"),
       soldIndividually: readBool(map, "sold_individually"),
       weight: readString(map, "weight"),
-      dimensions: dimensions === null ? null : DimensionsModel.fromJson(dimensions),
+      // Made at its first read (partsRead), as the categories and attributes are.
+      dimensions: null,
       shippingRequired: readBool(map, "shipping_required"),
       shippingTaxable: readBool(map, "shipping_taxable"),
       shippingClass: readString(map, "shipping_class"),
@@ -225,10 +240,8 @@ export class Product {
       crossSellIds: readRawList(map, "cross_sell_ids"),
       parentId: readInt(map, "parent_id"),
       purchaseNote: readString(map, "purchase_note"),
-      categories: readListOf(map, "categories", (item) => CategoryModel.fromProductJson(item)),
       tags: readListOf(map, "tags", (item) => Tags.fromJson(item)),
       images: readListOf(map, "images", (item) => Images.fromJson(item)),
-      attributes: readListOf(map, "attributes", (item) => AttributeModel.fromProductJson(item)),
       defaultAttributes: readRawList(map, "default_attributes"),
       variations: readListOf(map, "variations", (item) => expectInt(item, "variations")),
       groupedProducts: readRawList(map, "grouped_products"),
@@ -236,6 +249,57 @@ export class Product {
       metaData: readRawList(map, "meta_data"),
       lLinks: links === null ? null : Links.fromJson(links),
     });
+    const measures = dimensions === null ? null : DimensionsModel.readJson(dimensions);
+    const categories = readListOf(map, "categories", (item) => CategoryModel.readProductJson(item));
+    const attributes = readListOf(map, "attributes", (item) => AttributeModel.readProductJson(item));
+    product.partsRead = {
+      dimensions: () => (measures === null ? null : new DimensionsModel(measures)),
+      categories: () => categories?.map((init) => CategoryModel.inProduct(init)) ?? null,
+      attributes: () => attributes?.map((init) => new AttributeModel(init)) ?? null,
+    };
+    return product;
+  }
+
+  // Each part is the same record or list at every read, made at the first. Nothing
+  // observes a held part before that read, so setting it there is no side effect.
+  get dimensions(): DimensionsModel | null {
+    const make = this.takeMaker("dimensions");
+    if (make) this.heldDimensions = make();
+    return this.heldDimensions;
+  }
+
+  set dimensions(dimensions: DimensionsModel | null) {
+    this.takeMaker("dimensions");
+    this.heldDimensions = dimensions;
+  }
+
+  get categories(): CategoryModel[] | null {
+    const make = this.takeMaker("categories");
+    if (make) this.heldCategories = make();
+    return this.heldCategories;
+  }
+
+  set categories(categories: CategoryModel[] | null) {
+    this.takeMaker("categories");
+    this.heldCategories = categories;
+  }
+
+  get attributes(): AttributeModel[] | null {
+    const make = this.takeMaker("attributes");
+    if (make) this.heldAttributes = make();
+    return this.heldAttributes;
+  }
+
+  set attributes(attributes: AttributeModel[] | null) {
+    this.takeMaker("attributes");
+    this.heldAttributes = attributes;
+  }
+
+  /** What makes a part read from the shop, handed out once: a part given or made since is never made again. */
+  private takeMaker<K extends LaterPart>(part: K): (() => Product[K]) | undefined {
+    const make = this.partsRead?.[part];
+    if (make) this.partsRead![part] = undefined;
+    return make;
   }
 
   /**
