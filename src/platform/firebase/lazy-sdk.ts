@@ -11,7 +11,7 @@ export const loadFirestore = loadOnce(() => import("./firestore-calls"));
 export const loadMessaging = loadOnce(() => import("./messaging-calls"));
 
 /** Resolves after the next frame has been drawn: a task queued from an animation frame runs after its paint. */
-const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+export const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 // Set while a user is signed in on this device (no token, no name: only that
 // the next start resumes a session). index.html reads it too, to hide its login form.

@@ -1,6 +1,6 @@
 import type { User } from "firebase/auth";
 import { action, computed, makeObservable, observable } from "mobx";
-import { loadFirestore, sessionHinted, whenLoginShown } from "../../../platform/firebase/lazy-sdk";
+import { afterNextPaint, loadFirestore, sessionHinted } from "../../../platform/firebase/lazy-sdk";
 import { loadOnce } from "../../../platform/load-once";
 import { appNavigator } from "../../../platform/modules";
 import type { AppController } from "../../app-controller";
@@ -32,9 +32,9 @@ export interface LoginServices {
   readonly closeHome: () => void;
   /**
    * Starts fetching the code a session's start needs (Firestore's, the device
-   * registration's, the home page's) once the login page is on screen (at once
-   * on a device left signed in), so that it arrives while the authentication
-   * state is awaited or the user types.
+   * registration's, the home page's) once the first page is on screen (the
+   * login page, or on a device left signed in the home page over it), so that
+   * it arrives while the authentication state is awaited or the user types.
    */
   readonly fetchSessionCode: () => void;
   /** Whether this device was left signed in, so the start resumes that session. */
@@ -59,9 +59,10 @@ const defaultServices: LoginServices = {
   // tap then waits for no import, whose answer Chromium holds back a while
   // after a touch.
   // Firestore's instance is made here too: its first use would otherwise be
-  // in the task that opens the home page.
+  // in the task that opens the home page. On a device left signed in the first
+  // page drawn is the home page, and none of this is for its first frame.
   fetchSessionCode: () =>
-    void whenLoginShown()
+    void afterNextPaint()
       .then(() => Promise.all([loadFirestore().then((m) => m.firestoreDb()), loadPush(), appNavigator().prefetch(HOME_ROUTE)]))
       .catch(() => undefined),
   resumesSession: sessionHinted,
