@@ -1,10 +1,12 @@
 import { add, apps, cart, list, optionsOutline, person, pricetag } from "ionicons/icons";
+import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { appNavigator, useBackHandler, useInject } from "../../../platform/modules";
 import { PageView } from "../../../platform/ui/page-view";
 import { AppController } from "../../app-controller";
 import { signInState } from "../../shared/session/sign-in-state";
+import { TabTurns, type HomeTab } from "../../shared/tab-turns";
 import { CorvaneLabels } from "../../shared/util/corvane-labels";
 import { SpeedDial, type SpeedDialEntry } from "../../shared/widgets/speed-dial";
 import { ATTRIBUTES_LIST_ROUTE } from "../attribute/attribute-routes";
@@ -30,7 +32,7 @@ const BAR_ITEMS: readonly BarItem[] = [
 const loadUsers = () => import("../users/users-module").then((m) => m.UsersModule);
 const loadOrders = () => import("../orders/orders-module").then((m) => m.OrdersModule);
 
-const PAGES = [
+const PAGES: ReadonlyArray<{ readonly key: HomeTab; readonly keepAlive: boolean; readonly build: () => ReactNode }> = [
   { key: "users", keepAlive: true, build: () => <TabOutlet module={loadUsers} /> },
   { key: "orders", keepAlive: true, build: () => <TabOutlet module={loadOrders} /> },
   { key: "products", keepAlive: false, build: () => <ProductsListPage /> },
@@ -46,11 +48,21 @@ const SPEED_DIAL: readonly SpeedDialEntry[] = [
 export const HomePage = observer(function HomePage() {
   const [home] = useState(() => new HomeController());
   const app = useInject(AppController);
+  const turns = useInject(TabTurns);
   const [menuOpen, setMenuOpen] = useState(false);
   // Opened while the sign-in's checks still run, the page waits for its session:
   // the side menu's pages read the session's records, and back would uncover the login page.
   useEffect(() => void home.setScaffoldKey({ openEndDrawer: () => void signInState.whenInForce()?.then(() => setMenuOpen(true)) }), [home]);
   useBackHandler(() => signInState.pending);
+  // The selected tab's first page goes ahead of the others' (the side menu's item selects no tab).
+  useEffect(
+    () =>
+      autorun(() => {
+        const tab = PAGES[home.currentIndex];
+        if (tab) turns.select(tab.key);
+      }),
+    [home, turns],
+  );
   const onPageChanged = useCallback((index: number) => home.pageChanged(index), [home]);
   // A failed sign-out leaves the home page as it is, without a message.
   const signOut = () => void home.logout().catch(() => {});

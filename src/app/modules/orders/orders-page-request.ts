@@ -1,5 +1,6 @@
 import type { CustomDio } from "../../shared/custom-dio";
 import { getListPage, type ListPage } from "../../shared/http/get-list";
+import type { TabTurn } from "../../shared/tab-turns";
 import { describeError } from "../../shared/http/request-error";
 import { CustomToast } from "../../shared/widgets/custom-toast";
 import { RED_ACCENT } from "../../theme/colors";
@@ -12,14 +13,15 @@ const readOrder = (json: unknown) => OrderModel.fromJson(json);
  * as it is (the shop takes the commas as list separators). A failure prints
  * what failed, shows `failureText` in the red toast and answers null. Pages
  * after the first arrive while their list is scrolled: they are read in slices.
+ * Its pages go in the home tab's `turn` (see `TabTurns`).
  */
 export async function getOrdersPage(
   customDio: CustomDio,
   { status, perPage, page }: { readonly status: string; readonly perPage: number; readonly page: number },
-  { what, failureText }: { readonly what: string; readonly failureText: string },
+  { what, failureText, turn }: { readonly what: string; readonly failureText: string; readonly turn?: TabTurn },
 ): Promise<ListPage<OrderModel> | null> {
   try {
-    return await getListPage(customDio, `/orders?status=${status}&per_page=${perPage}&page=${page}`, { page, perPage, inSlices: page > 1 }, readOrder, what);
+    return await getListPage(customDio, `/orders?status=${status}&per_page=${perPage}&page=${page}`, { page, perPage, inSlices: page > 1, turn }, readOrder, what);
   } catch (error) {
     console.warn(`${what} read failed: ${describeError(error)}`);
     CustomToast.showToast(failureText, { backgroundColor: RED_ACCENT });

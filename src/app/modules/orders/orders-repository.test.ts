@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toastService } from "../../../platform/device/toast";
 import { taskBehindWaiting } from "../../../platform/next-task";
 import type { CustomDio } from "../../shared/custom-dio";
+import type { TabTurn } from "../../shared/tab-turns";
 import { fakeShopClient, SHOP_BASE, type ShopAnswer } from "../../shared/testing/fake-shop-client";
+import { heldTurn, settle } from "../../shared/testing/held-turn";
 import { shopExampleObject } from "../home/products_list/models/test-shop-examples";
 import { UsersRepository, USERS_FAILED } from "../users/users-repository";
 import { OrderModel } from "./models/order-model";
@@ -19,8 +21,8 @@ beforeEach(() => {
 });
 
 const tabs = [
-  { label: "orders tab", make: (dio: CustomDio) => new OrdersRepository(dio), failure: ORDERS_FAILED },
-  { label: "customers tab", make: (dio: CustomDio) => new UsersRepository(dio), failure: USERS_FAILED },
+  { label: "orders tab", make: (dio: CustomDio, turn?: TabTurn) => new OrdersRepository(dio, turn), failure: ORDERS_FAILED },
+  { label: "customers tab", make: (dio: CustomDio, turn?: TabTurn) => new UsersRepository(dio, turn), failure: USERS_FAILED },
 ];
 
 describe.each(tabs)("the $label's page of orders", ({ make, failure }) => {
@@ -28,6 +30,18 @@ describe.each(tabs)("the $label's page of orders", ({ make, failure }) => {
     const { customDio, sent } = fakeShopClient();
     await make(customDio).getOrders("pending,on-hold", 20, 3);
     expect(sent.map((c) => [c.method, c.url])).toEqual([["get", `${SHOP_BASE}/orders?status=pending,on-hold&per_page=20&page=3`]]);
+  });
+
+  it("asks for its first page only in its tab's turn", async () => {
+    const { turn, heard, letGo } = heldTurn();
+    const { customDio, sent } = fakeShopClient(() => ({ status: 200, data: [order] }));
+    const page = make(customDio, turn).getOrders("processing", 20, 1);
+    await settle();
+    expect(sent).toHaveLength(0);
+    await letGo();
+    await letGo();
+    expect((await page)?.items.map((o) => o.id)).toEqual([727]);
+    expect(heard).toEqual(["asks", "reads", "taken"]);
   });
 
   it("skips an order it cannot read and prints only how many it skipped", async () => {

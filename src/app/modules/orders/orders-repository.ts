@@ -2,6 +2,7 @@ import type { CustomDio } from "../../shared/custom-dio";
 import type { ListPage } from "../../shared/http/get-list";
 import { getList } from "../../shared/http/get-list";
 import { describeError } from "../../shared/http/request-error";
+import type { TabTurn } from "../../shared/tab-turns";
 import { Product } from "../home/products_list/models/product";
 import type { OrderModel } from "./models/order-model";
 import { getOrdersPage } from "./orders-page-request";
@@ -15,11 +16,14 @@ const readProduct = (json: unknown) => Product.fromJson(json);
 
 /** The orders tab's requests to the shop: pages of orders by status, and the products of an order's items. */
 export class OrdersRepository {
-  constructor(readonly customDio: CustomDio) {}
+  constructor(
+    readonly customDio: CustomDio,
+    private readonly turn?: TabTurn,
+  ) {}
 
   /** A page of the orders of one status tab; a failure shows the red toast and answers null. */
   getOrders(status: string, perPage: number, page: number): Promise<ListPage<OrderModel> | null> {
-    return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Orders page", failureText: ORDERS_FAILED });
+    return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Orders page", failureText: ORDERS_FAILED, turn: this.turn });
   }
 
   /** The product, or null when the shop cannot give it. */

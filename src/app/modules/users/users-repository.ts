@@ -1,5 +1,6 @@
 import type { CustomDio } from "../../shared/custom-dio";
 import type { ListPage } from "../../shared/http/get-list";
+import type { TabTurn } from "../../shared/tab-turns";
 import type { OrderModel } from "../orders/models/order-model";
 import { getOrdersPage } from "../orders/orders-page-request";
 
@@ -7,10 +8,13 @@ export const USERS_FAILED = "Erro ao recuperar usuários. Verifique sua conexão
 
 /** The customers tab's one request: a page of the orders its rows are drawn from. */
 export class UsersRepository {
-  constructor(readonly customDio: CustomDio) {}
+  constructor(
+    readonly customDio: CustomDio,
+    private readonly turn?: TabTurn,
+  ) {}
 
   /** A failure shows the red toast and answers null. */
   getOrders(status: string, perPage: number, page: number): Promise<ListPage<OrderModel> | null> {
-    return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Customers page", failureText: USERS_FAILED });
+    return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Customers page", failureText: USERS_FAILED, turn: this.turn });
   }
 }

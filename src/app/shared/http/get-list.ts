@@ -1,4 +1,5 @@
 import type { CustomDio } from "../custom-dio";
+import type { TabTurn } from "../tab-turns";
 import { taskBehindWaiting } from "../../../platform/next-task";
 import { readEach, readEachInSlices } from "../json/read-each";
 
@@ -26,21 +27,32 @@ export interface ListPage<T> {
  * With `inSlices`, the elements are read a slice at a time (`readEachInSlices`),
  * from the task after the answer's own, which parsing the body fills enough:
  * for a page that arrives while its list is already shown and scrolled.
+ * With `turn` (a home tab's list), the first page's request and the reading
+ * of every page wait for the tab's turn, and the turn hears when the first
+ * page was had or failed.
  */
 export async function getListPage<T>(
   customDio: CustomDio,
   path: string,
-  { page, perPage, inSlices = false }: { readonly page: number; readonly perPage: number; readonly inSlices?: boolean },
+  { page, perPage, inSlices = false, turn }: { readonly page: number; readonly perPage: number; readonly inSlices?: boolean; readonly turn?: TabTurn },
   readItem: (json: unknown) => T,
   what: string,
 ): Promise<ListPage<T>> {
-  const { data, headers } = await customDio.client.get<unknown>(path);
-  const list = requireList(data, what);
-  const totalPages = Number(headers?.["x-wp-totalpages"] || Number.NaN);
-  const more = Number.isInteger(totalPages) ? page < totalPages : list.length >= perPage;
-  if (inSlices) await taskBehindWaiting();
-  const items = inSlices ? await readEachInSlices(list, readItem, what) : readEach(list, readItem, what);
-  return { items, more };
+  const first = page === 1 ? turn : undefined;
+  if (first) await first.asks();
+  try {
+    const { data, headers } = await customDio.client.get<unknown>(path);
+    // Another tab may have been selected while the answer was on its way.
+    if (turn) await turn.reads();
+    const list = requireList(data, what);
+    const totalPages = Number(headers?.["x-wp-totalpages"] || Number.NaN);
+    const more = Number.isInteger(totalPages) ? page < totalPages : list.length >= perPage;
+    if (inSlices) await taskBehindWaiting();
+    const items = inSlices ? await readEachInSlices(list, readItem, what) : readEach(list, readItem, what);
+    return { items, more };
+  } finally {
+    first?.taken();
+  }
 }
 
 function requireList(data: unknown, what: string): unknown[] {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toastService } from "../../../../platform/device/toast";
 import { fakeShopClient, SHOP_BASE as BASE, type ShopAnswer as Answer } from "../../../shared/testing/fake-shop-client";
+import { heldTurn, settle } from "../../../shared/testing/held-turn";
 import type { InternalAxiosRequestConfig } from "axios";
 import { ProductsListRepository } from "./products-list-repository";
 
@@ -59,6 +60,18 @@ describe("ProductsListRepository", () => {
     });
     expect((await call(repository)).map((record) => record.name)).toEqual(["Página 1", "Página 2", "Página 3"]);
     expect(sent.map((c) => c.url)).toEqual([1, 2, 3].map((page) => `${BASE}${path}${path.includes("?") ? "&" : "?"}per_page=100&page=${page}`));
+  });
+
+  it("asks for the listing's first page only in the products tab's turn", async () => {
+    const { turn, heard, letGo } = heldTurn();
+    const { customDio, sent } = fakeShopClient(() => ({ status: 200, data: [{ id: 1, name: "Boné" }] }));
+    const page = new ProductsListRepository(customDio, turn).getProductsPerPage(20, 1);
+    await settle();
+    expect(sent).toHaveLength(0);
+    await letGo();
+    await letGo();
+    expect((await page)?.items.map((p) => p.name)).toEqual(["Boné"]);
+    expect(heard).toEqual(["asks", "reads", "taken"]);
   });
 
   it.each<[string, Answer]>([

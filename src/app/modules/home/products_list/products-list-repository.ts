@@ -4,6 +4,7 @@ import { getList, getListPage, type ListPage } from "../../../shared/http/get-li
 import { queryValue } from "../../../shared/http/shop-address";
 import { confirmDeletion } from "../../../shared/http/confirmed-writes";
 import { describeError } from "../../../shared/http/request-error";
+import type { TabTurn } from "../../../shared/tab-turns";
 import { CustomToast } from "../../../shared/widgets/custom-toast";
 import { MATERIAL_RED } from "../../../theme/colors";
 import { AttributeModel } from "./models/attribute-model";
@@ -23,11 +24,15 @@ import { ProductsListTexts } from "./products-list-texts";
  * is left out. The filter's terms and products are followed over every page.
  */
 export class ProductsListRepository {
-  constructor(readonly customDio: CustomDio) {}
+  constructor(
+    readonly customDio: CustomDio,
+    private readonly turn?: TabTurn,
+  ) {}
 
   /**
    * One page of the listing; null when the page could not be had. A page after
-   * the first is read in slices: it arrives while the list is scrolled.
+   * the first is read in slices: it arrives while the list is scrolled. Pages
+   * go in the products tab's turn (see `TabTurns`).
    */
   getProductsPerPage(
     perPage: number,
@@ -35,7 +40,7 @@ export class ProductsListRepository {
     { order = "desc", orderBy = "date" }: { readonly order?: string; readonly orderBy?: string } = {},
   ): Promise<ListPage<Product> | null> {
     const path = `/products?per_page=${perPage}&page=${page}&order=${queryValue(order)}&orderby=${queryValue(orderBy)}`;
-    return this.read(getListPage(this.customDio, path, { page, perPage, inSlices: page > 1 }, Product.fromJson, "Products"), null);
+    return this.read(getListPage(this.customDio, path, { page, perPage, inSlices: page > 1, turn: this.turn }, Product.fromJson, "Products"), null);
   }
 
   /**

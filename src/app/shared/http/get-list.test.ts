@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from "vitest";
+import { fakeShopClient, type ShopAnswer } from "../testing/fake-shop-client";
+import { heldTurn, settle } from "../testing/held-turn";
+import { getListPage } from "./get-list";
+
+vi.mock("../../../platform/next-task", () => ({ taskBehindWaiting: vi.fn(() => Promise.resolve()) }));
+
+const readNumber = (json: unknown) => Number(json);
+
+describe("getListPage in a home tab's turn", () => {
+  it("asks for the first page, then reads its answer, each in the tab's turn, and tells the turn it was had", async () => {
+    const { turn, heard, letGo } = heldTurn();
+    const { customDio, sent } = fakeShopClient(() => ({ status: 200, data: [1, 2] }));
+    const read = vi.fn(readNumber);
+    const page = getListPage(customDio, "/orders?page=1", { page: 1, perPage: 20, turn }, read, "Orders page");
+
+    await settle();
+    expect([sent.length, heard]).toEqual([0, ["asks"]]);
+    await letGo();
+    expect([sent.length, heard]).toEqual([1, ["asks", "reads"]]);
+    expect(read).not.toHaveBeenCalled();
+    await letGo();
+    expect(await page).toEqual({ items: [1, 2], more: false });
+    expect(heard).toEqual(["asks", "reads", "taken"]);
+  });
+
+  it.each<[string, ShopAnswer]>([
+    ["an error status", { status: 500, data: { code: "internal" } }],
+    ["a body that is not a list", { status: 200, data: { orders: [] } }],
+  ])("tells the turn of a first page that failed with %s", async (_, answer) => {
+    const { turn, heard, letGo } = heldTurn();
+    const { customDio } = fakeShopClient(() => answer);
+    const page = getListPage(customDio, "/orders?page=1", { page: 1, perPage: 20, turn }, readNumber, "Orders page");
+    const failed = page.catch(() => "failed");
+    await letGo();
+    await letGo();
+    expect(await failed).toBe("failed");
+    expect(heard.at(-1)).toBe("taken");
+  });
+
+  it("asks for a later page at once and only reads it in the tab's turn, telling the turn nothing", async () => {
+    const { turn, heard, letGo } = heldTurn();
+    const { customDio, sent } = fakeShopClient(() => ({ status: 200, data: [3] }));
+    const page = getListPage(customDio, "/orders?page=2", { page: 2, perPage: 20, turn }, readNumber, "Orders page");
+    await settle();
+    expect([sent.length, heard]).toEqual([1, ["reads"]]);
+    await letGo();
+    expect((await page).items).toEqual([3]);
+    expect(heard).toEqual(["reads"]);
+  });
+});

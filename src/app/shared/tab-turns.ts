@@ -1,0 +1,70 @@
+import { afterFrameShown } from "../../platform/frame-shown";
+
+/** The home page's tabs, as their lists' requests know them. */
+export type HomeTab = "users" | "orders" | "products";
+
+/** One tab's part in the turns (see `TabTurns`). */
+export interface TabTurn {
+  /** The tab's list starts anew: resolves once it may ask for the first page. */
+  asks(): Promise<void>;
+  /** Resolves once the tab may read a page that came in. */
+  reads(): Promise<void>;
+  /** The first page was had, or failed: what the tab shows of it goes into the page in this task. */
+  taken(): void;
+}
+
+/**
+ * Which of the home page's tabs goes first with its pages. The tabs ask for
+ * their first pages as the page opens, and the answers come in together;
+ * reading one and building its rows is a long task, so the tab in view would
+ * wait behind the others'. While the selected tab's first page is on its way,
+ * the other tabs neither ask for a first page nor read a page that came in;
+ * they go on once that page is drawn (its rows, its empty text or its
+ * failure). A tab goes at once when it is selected. Until a home page says
+ * which tab is selected, every tab goes at once.
+ */
+export class TabTurns {
+  private selected: HomeTab | null = null;
+  /** The tabs whose first page has been drawn since their list last started. */
+  private readonly drawn = new Set<HomeTab>();
+  private waiting: Array<{ readonly tab: HomeTab; readonly go: () => void }> = [];
+
+  constructor(private readonly afterShown: () => Promise<void> = afterFrameShown) {}
+
+  /** The home page shows `tab`. */
+  select(tab: HomeTab): void {
+    this.selected = tab;
+    this.release();
+  }
+
+  of(tab: HomeTab): TabTurn {
+    return {
+      asks: () => {
+        this.drawn.delete(tab);
+        return this.turnOf(tab);
+      },
+      reads: () => this.turnOf(tab),
+      taken: () => void this.afterShown().then(() => this.shown(tab)),
+    };
+  }
+
+  private turnOf(tab: HomeTab): Promise<void> {
+    if (this.mayGo(tab)) return Promise.resolve();
+    return new Promise((go) => this.waiting.push({ tab, go }));
+  }
+
+  private shown(tab: HomeTab): void {
+    this.drawn.add(tab);
+    this.release();
+  }
+
+  private mayGo(tab: HomeTab): boolean {
+    return this.selected === null || this.selected === tab || this.drawn.has(this.selected);
+  }
+
+  private release(): void {
+    const going = this.waiting.filter((waiter) => this.mayGo(waiter.tab));
+    this.waiting = this.waiting.filter((waiter) => !this.mayGo(waiter.tab));
+    for (const waiter of going) waiter.go();
+  }
+}

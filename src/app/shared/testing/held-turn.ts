@@ -1,0 +1,21 @@
+// A home tab's turn for repository tests: each `asks` and `reads` waits until
+// the test lets it go, and the turn notes what it heard, in order.
+import type { TabTurn } from "../tab-turns";
+
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export function heldTurn() {
+  const heard: string[] = [];
+  const held: Array<() => void> = [];
+  const hold = (what: string) => () => {
+    heard.push(what);
+    return new Promise<void>((go) => held.push(go));
+  };
+  const turn: TabTurn = { asks: hold("asks"), reads: hold("reads"), taken: () => void heard.push("taken") };
+  /** Lets every held step go on, and lets what follows run. */
+  const letGo = async () => {
+    held.splice(0).forEach((go) => go());
+    await settle();
+  };
+  return { turn, heard, letGo };
+}
