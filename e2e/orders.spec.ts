@@ -237,6 +237,33 @@ test("switching tabs and back keeps each tab's list, tab and filter", async ({ p
 
 });
 
+test.describe("the tab in view goes first", () => {
+  /** When the shop began and ended handling a request, in ms. */
+  const span = (r: LoggedRequest) => ({ end: Date.parse(r.timestamp), start: Date.parse(r.timestamp) - r.durationMs });
+  const firstPage = async (status: string) => (await orderPages(status)).find((r) => r.query.page === "1");
+  const slowFirstAnswer = (delay: number) => [{ method: "GET", path: `${ORDERS}$`, delay, times: 1 }];
+
+  test("the orders tab asks for its first page once the customers tab in view has drawn its own", async ({ page }) => {
+    await begin(page, "demo", slowFirstAnswer(1500));
+    await expect(usersList(page).getByRole("listitem").first()).toBeVisible();
+    await expect.poll(() => firstPage("processing")).toBeDefined();
+    const [customers, orders] = [span((await firstPage("processing,completed"))!), span((await firstPage("processing"))!)];
+    expect(orders.start).toBeGreaterThanOrEqual(customers.end);
+  });
+
+  test("a tab selected while the customers' first page is on its way asks for its own at once", async ({ page }) => {
+    const customersAsked = page.waitForRequest((r) => new URL(r.url()).searchParams.get("status") === "processing,completed");
+    await begin(page, "demo", slowFirstAnswer(4000));
+    await customersAsked;
+    await home(page).getByRole("tab", { name: "Pedidos" }).tap();
+    await expect(card(ordersList(page), CART_ORDER_ID)).toBeVisible();
+    const customers = await firstPage("processing,completed");
+    expect(customers).toBeUndefined();
+    await home(page).getByRole("tab", { name: "Clientes" }).tap();
+    await expect(usersList(page).getByRole("listitem").first()).toBeVisible({ timeout: 10_000 });
+  });
+});
+
 test.describe("a shop without orders", () => {
   test.beforeEach(async ({ page }) => begin(page, "empty"));
 
