@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { recycledKeys } from "./recycled-keys";
+import { inPlace, recycledKeys } from "./recycled-keys";
 
 describe("recycledKeys", () => {
   it("gives the first rows keys of their own", () => {
@@ -21,5 +21,17 @@ describe("recycledKeys", () => {
       keys = recycledKeys(keys, shown);
       expect(new Set(keys.values()).size).toBe(shown.length);
     }
+  });
+});
+
+describe("inPlace", () => {
+  it.each([
+    { label: "rows scrolled in stand where the rows they took over stood", keys: [[5, 2], [6, 3], [7, 0], [8, 1]], last: [0, 1, 2, 3], expected: [7, 8, 5, 6] },
+    { label: "rows with new keys follow in their order", keys: [[4, 1], [5, 7], [6, 6], [7, 0]], last: [0, 1], expected: [7, 4, 5, 6] },
+    { label: "the first rows keep theirs", keys: [[0, 0], [1, 1]], last: [], expected: [0, 1] },
+  ])("$label", ({ keys, last, expected }) => {
+    const byIndex = new Map(keys as [number, number][]);
+    const rows = [...byIndex.keys()].map((index) => ({ index }));
+    expect(inPlace(rows, (row) => byIndex.get(row.index)!, last).map((row) => row.index)).toEqual(expected);
   });
 });

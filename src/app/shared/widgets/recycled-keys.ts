@@ -18,3 +18,15 @@ export function recycledKeys(last: RowKeys, shown: readonly number[]): Map<numbe
   }
   return keys;
 }
+
+/**
+ * The rows in the order their elements already stand in the page (`lastOrder`,
+ * their keys as last drawn): a row that took over the key of a row scrolled out
+ * stands where that row stood, and rows with new keys follow in their own order.
+ * Moving an element lays it out afresh, which costs as much as a new one.
+ */
+export function inPlace<T>(rows: readonly T[], keyOf: (row: T) => number, lastOrder: readonly number[]): T[] {
+  const at = new Map(lastOrder.map((key, place) => [key, place]));
+  const placeOf = (row: T) => at.get(keyOf(row)) ?? lastOrder.length;
+  return [...rows].sort((a, b) => placeOf(a) - placeOf(b));
+}

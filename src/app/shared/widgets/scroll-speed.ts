@@ -40,6 +40,21 @@ export class ScrollSpeed {
   }
 }
 
+/** Calls `moved` at each scroll of the scroller and `rested` once it has stood still a while; returns the stop of the watch. */
+function watchMoves(scroller: HTMLElement, moved: () => void, rested: () => void): () => void {
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    moved();
+    clearTimeout(rest);
+    rest = setTimeout(rested, SPEED_SPAN_MS);
+  };
+  scroller.addEventListener("scroll", onScroll, { passive: true });
+  return () => {
+    clearTimeout(rest);
+    scroller.removeEventListener("scroll", onScroll);
+  };
+}
+
 /**
  * Watches a scroller and tells `onFlingChange` when it starts and stops
  * flinging (at rest, or slower than a fling). Returns the stop of the watch.
@@ -47,23 +62,34 @@ export class ScrollSpeed {
 export function watchFling(scroller: HTMLElement, onFlingChange: (flinging: boolean) => void): () => void {
   const speed = new ScrollSpeed(() => scroller.clientHeight);
   let flinging = false;
-  let rest: ReturnType<typeof setTimeout> | undefined;
   const tell = (now: boolean) => {
     if (now === flinging) return;
     flinging = now;
     onFlingChange(now);
   };
-  const onScroll = () => {
-    tell(speed.moved(performance.now(), scroller.scrollTop));
-    clearTimeout(rest);
-    rest = setTimeout(() => {
+  return watchMoves(
+    scroller,
+    () => tell(speed.moved(performance.now(), scroller.scrollTop)),
+    () => {
       speed.rested();
       tell(false);
-    }, SPEED_SPAN_MS);
-  };
-  scroller.addEventListener("scroll", onScroll, { passive: true });
-  return () => {
-    clearTimeout(rest);
-    scroller.removeEventListener("scroll", onScroll);
-  };
+    },
+  );
+}
+
+/** Watches a scroller and tells `onScrollingChange` when it starts moving and when it has come to rest. Returns the stop of the watch. */
+export function watchScrolling(scroller: HTMLElement, onScrollingChange: (scrolling: boolean) => void): () => void {
+  let scrolling = false;
+  return watchMoves(
+    scroller,
+    () => {
+      if (scrolling) return;
+      scrolling = true;
+      onScrollingChange(true);
+    },
+    () => {
+      scrolling = false;
+      onScrollingChange(false);
+    },
+  );
 }

@@ -80,4 +80,30 @@ describe("VirtualRows", () => {
     expect(built).not.toHaveBeenCalled();
     first.unmount();
   });
+
+  it("keeps each row's element in place while the list scrolls, and puts the rows in reading order once it rests", async () => {
+    const element = scroller();
+    render(<VirtualRows scrollElement={element} count={40} rowHeight={100} renderRow={(i) => <span>row {i}</span>} />);
+    const rows = () => screen.getAllByRole("listitem");
+    const shown = () => rows().map((row) => Number(row.dataset.index));
+    const scrollTo = async (top: number) => {
+      element.scrollTop = top;
+      await act(async () => {
+        element.dispatchEvent(new Event("scroll"));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+    };
+    await act(nextTask);
+    await scrollTo(300);
+    const before = rows();
+    await scrollTo(800);
+    await scrollTo(1300);
+    const after = rows();
+    // Every element still in the page stands where it stood, whatever row it now shows.
+    expect(after.filter((row) => before.includes(row))).toEqual(before.filter((row) => after.includes(row)));
+    expect(shown()).not.toEqual([...shown()].sort((a, b) => a - b));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(shown()).toEqual([...shown()].sort((a, b) => a - b));
+    expect(shown()).toContain(15);
+  });
 });

@@ -2,8 +2,8 @@ import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { nextTask } from "../../../platform/next-task";
 import { FlingContext } from "./picture-in-turn";
-import { recycledKeys, type RowKeys } from "./recycled-keys";
-import { watchFling } from "./scroll-speed";
+import { inPlace, recycledKeys, type RowKeys } from "./recycled-keys";
+import { watchFling, watchScrolling } from "./scroll-speed";
 import { nextReported, rowsToReport, type ReportedRows } from "./rows-to-report";
 import "./virtual-rows.css";
 
@@ -60,7 +60,8 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
     // inside each scroll event: several events of one frame make one render.
     useFlushSync: false,
   });
-  const flinging = useFlinging(scrollElement);
+  const flinging = useWatch(scrollElement, watchFling);
+  const scrolling = useWatch(scrollElement, watchScrolling);
   // Rows coming into view are built in the background, a little at a time,
   // so no scroll step waits for them; the overscan keeps them ready in time.
   // The first rows are built at once, and rows a shorter list no longer has are never drawn.
@@ -76,6 +77,13 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   // Worked out again from the last keys on every render, so a render React throws away leaves them as they should be.
   const keys = useRef<RowKeys>(new Map());
   keys.current = recycledKeys(keys.current, indices);
+  // While the list scrolls, a row scrolled in is drawn in the element it took
+  // over, where that element stands; at rest the rows go back into reading
+  // order (for assistive technology and the keyboard), moving them once.
+  const order = useRef<readonly number[]>([]);
+  const keyOf = (item: { readonly index: number }) => keys.current.get(item.index)!;
+  const placed = scrolling ? inPlace(items, keyOf, order.current) : items;
+  order.current = placed.map(keyOf);
   const measureRefs = useMeasureRefs(measured ? virtualizer.measureElement : null, indices);
 
   useEffect(() => {
@@ -100,9 +108,9 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   return (
     <FlingContext value={flinging}>
       <div className="virtual-rows" role="list" aria-label={label} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
-        {items.map((item) => (
+        {placed.map((item) => (
           <div
-            key={keys.current.get(item.index)}
+            key={keyOf(item)}
             role="listitem"
             className={measured ? "virtual-rows__row" : "virtual-rows__row virtual-rows__row--fixed"}
             data-index={item.index}
@@ -117,11 +125,14 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   );
 }
 
-/** Whether the scroller flings now; the rows' pictures wait for it to slow down (see picture-in-turn.ts). */
-function useFlinging(scroller: HTMLElement | null): boolean {
-  const [flinging, setFlinging] = useState(false);
-  useEffect(() => (scroller === null ? undefined : watchFling(scroller, setFlinging)), [scroller]);
-  return flinging;
+/**
+ * What a watch of the scroller tells now: whether it flings (the rows' pictures
+ * wait for it to slow down, see picture-in-turn.ts), or whether it moves at all.
+ */
+function useWatch(scroller: HTMLElement | null, watch: (scroller: HTMLElement, tell: (now: boolean) => void) => () => void): boolean {
+  const [now, setNow] = useState(false);
+  useEffect(() => (scroller === null ? undefined : watch(scroller, setNow)), [scroller, watch]);
+  return now;
 }
 
 type MeasureRef = (element: HTMLElement | null) => void;
