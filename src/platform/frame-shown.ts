@@ -1,5 +1,8 @@
 import { taskBehindWaiting } from "./next-task";
 
+/** Resolves after the next frame has been drawn: a task queued from an animation frame runs after its paint. */
+export const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /**
  * Resolves once what this task puts into the page is on screen: the next frame
  * has been drawn and the one after it has begun (its animation frame callbacks

@@ -1,5 +1,6 @@
 // The Firebase pieces the app-wide services use, each loaded at its first use
 // so that the login page shows before any of them has arrived.
+import { afterNextPaint } from "../frame-shown";
 import { loadOnce } from "../load-once";
 
 export type AuthCalls = typeof import("./auth-calls");
@@ -10,8 +11,6 @@ export const loadAuth = loadOnce(() => import("./auth-calls"));
 export const loadFirestore = loadOnce(() => import("./firestore-calls"));
 export const loadMessaging = loadOnce(() => import("./messaging-calls"));
 
-/** Resolves after the next frame has been drawn: a task queued from an animation frame runs after its paint. */
-export const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 // Set while a user is signed in on this device (no token, no name: only that
 // the next start resumes a session). index.html reads it too, to hide its login form.

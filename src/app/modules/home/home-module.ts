@@ -12,10 +12,11 @@ import { ProductsListRepository } from "./products_list/products-list-repository
 
 // The products tab's store and the settings' store live here: the product
 // list is a tab of this page, and the order details opened from the orders tab
-// take the settings from this module; so do the customers and orders tabs'
-// modules the tabs' turns with their pages. The home page's own store is not
-// bound: a notification tap stacks a second home page, and each must keep its
-// own tab, pages and side menu.
+// take the settings from this module. The tabs' turns with their first pages
+// (`TabTurns`) live here too: the home page says which tab is selected, and the
+// customers and orders tabs' modules take their turns from it. The home page's
+// own store is not bound: a notification tap stacks a second home page, and
+// each must keep its own tab, pages and side menu.
 export const HomeModule = defineModule(
   "home",
   [

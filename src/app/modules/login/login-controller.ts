@@ -1,6 +1,7 @@
 import type { User } from "firebase/auth";
 import { action, computed, makeObservable, observable } from "mobx";
-import { afterNextPaint, loadFirestore, sessionHinted } from "../../../platform/firebase/lazy-sdk";
+import { loadFirestore, sessionHinted } from "../../../platform/firebase/lazy-sdk";
+import { afterNextPaint } from "../../../platform/frame-shown";
 import { loadOnce } from "../../../platform/load-once";
 import { appNavigator } from "../../../platform/modules";
 import type { AppController } from "../../app-controller";
