@@ -8,6 +8,7 @@ import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { listensOn } from "./listening-process";
 
 const REPO_ROOT = fileURLToPath(new URL("../../../", import.meta.url));
 const READY_TIMEOUT_MS = 60_000;
@@ -68,14 +69,20 @@ async function debugLogTail(dir: string): Promise<string> {
   return log.slice(-DEBUG_LOG_KEPT_CHARS);
 }
 
-async function waitUntilReady(url: string, child: ChildProcess, output: () => string, dir: string): Promise<void> {
+async function waitUntilReady(url: string, port: number, child: ChildProcess, output: () => string, dir: string): Promise<void> {
   const deadline = Date.now() + READY_TIMEOUT_MS;
   while (Date.now() < deadline) {
     if (child.exitCode !== null || child.signalCode !== null) {
       throw new Error(`The Auth emulator exited before it was ready:\n${output()}\nIts debug log ends:\n${await debugLogTail(dir)}`);
     }
-    const ready = await fetch(url).then((response) => response.ok, () => false);
-    if (ready) return;
+    const answered = await fetch(url).then((response) => response.ok, () => false);
+    // A port found free can be taken meanwhile by another emulator, started
+    // beside this one on the same port: that one answers while ours fails to
+    // listen, and seeding it would change another run's accounts.
+    if (answered && (await listensOn(child.pid!, port)) === false) {
+      throw new Error(`Port ${port} is taken by another process since it was found free`);
+    }
+    if (answered) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`The Auth emulator was not ready after ${READY_TIMEOUT_MS / 1000} s:\n${output()}`);
@@ -123,7 +130,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions): Promise<A
   };
 
   try {
-    await waitUntilReady(url, child, () => output, dir);
+    await waitUntilReady(url, options.port, child, () => output, dir);
   } catch (error) {
     await stop();
     throw error;

@@ -10,6 +10,7 @@ const emulatorExited = (debugLogEnd: string) =>
 describe("a sandbox start tried again on other ports", () => {
   it.each([
     ["the emulator's port taken", new Error("Port 41234 is taken (another Auth emulator?)"), true],
+    ["the emulator's port answered by another process's emulator", new Error("Port 41234 is taken by another process since it was found free"), true],
     ["a listen on a taken port", Object.assign(new Error("listen EADDRINUSE: address already in use"), { code: "EADDRINUSE" }), true],
     ["the emulator dying of a listen it did not catch", emulatorExited("Error: listen EADDRINUSE: address already in use 127.0.0.1:35675"), true],
     ["the emulator dying of another fault", emulatorExited("TypeError: Cannot read properties of undefined (reading 'port')"), false],
