@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
@@ -44,6 +44,18 @@ describe("index.html of the production build", () => {
     expect(at(/href="\/assets\/home-page-[^"]+\.js" data-signed-in/)).toBeGreaterThan(0);
     expect(at(/href="\/assets\/home-page-[^"]+\.js"/)).toBeLessThan(at(/href="\/assets\/auth-calls-[^"]+\.js"/));
     expect(at(/href="\/assets\/home-page-[^"]+\.js"/)).toBeLessThan(at(/href="\/assets\/firestore-calls-[^"]+\.js"/));
+  });
+
+  it("fetches no axios on a device left signed in before the home page's first frame: the shop's requests wait for the session's checks", () => {
+    const held = /<template id="app-code">(.*?)<\/template>/.exec(html)![1];
+    const fetched = [...held.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+    // One of axios's error codes: only axios and the code that makes its errors spell it.
+    const holdsAxios = (file: string) => readFileSync(join(outDir, file), "utf8").includes("ERR_BAD_RESPONSE");
+    const files = readdirSync(join(outDir, "assets")).map((name) => `assets/${name}`);
+
+    expect(files.filter((file) => file.endsWith(".js") && holdsAxios(file)).length).toBeGreaterThan(0);
+    expect(fetched.length).toBeGreaterThan(8);
+    expect(fetched.filter(holdsAxios)).toEqual([]);
   });
 
   it("holds the app's code in a template, so that nothing in the head holds the login form's first frame", () => {

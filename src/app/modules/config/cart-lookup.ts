@@ -5,7 +5,7 @@
 import type { AxiosInstance } from "axios";
 import { isJsonMap, readInt, requireList } from "../../shared/json/json-reader";
 import { readEach } from "../../shared/json/read-each";
-import { REQUEST_TIMEOUT_MS } from "./melhor-envio-client";
+import { REQUEST_TIMEOUT_MS } from "./melhor-envio-timeout";
 import { isSentShipment, readListedItem, type CartShipment, type ListedCartItem } from "./model/cart-shipment";
 
 export const CART_PATH = "/cart";

@@ -15,7 +15,8 @@ import { AdminModel } from "../../shared/models/admin-model";
 import { CustomerModel } from "../../shared/models/customer-model";
 import { SignInState } from "../../shared/session/sign-in-state";
 import { CART_ERROR, ConfigRepository } from "./config-repository";
-import { createMelhorEnvioClient, REQUEST_TIMEOUT_MS } from "./melhor-envio-client";
+import { createMelhorEnvioClient } from "./melhor-envio-client";
+import { REQUEST_TIMEOUT_MS } from "./melhor-envio-timeout";
 
 let sandbox: MelhorEnvioSandbox;
 beforeAll(async () => {

@@ -6,13 +6,11 @@ import type { FirebaseDatabaseService } from "../../shared/firebase/firebase-dat
 import { describeError, RequestError } from "../../shared/http/request-error";
 import { isJsonMap, type JsonMap } from "../../shared/json/json-reader";
 import { readEach } from "../../shared/json/read-each";
-import { dropLateAnswers } from "../../shared/session/late-answers";
 import type { SignInState } from "../../shared/session/sign-in-state";
 import type { CustomerModel } from "../../shared/models/customer-model";
 import { CustomToast } from "../../shared/widgets/custom-toast";
 import { MATERIAL_RED } from "../../theme/colors";
 import { CART_PATH, findInCart } from "./cart-lookup";
-import { createMelhorEnvioClient, installTokenRefresh } from "./melhor-envio-client";
 import { sentShipment } from "./model/cart-shipment";
 import { JadlogAgencyModel } from "./model/jadlog-agency-model";
 import { MelhorEnvioUserModel } from "./model/melhor-envio-user-model";
@@ -20,6 +18,9 @@ import { RefreshTokenModel } from "./model/refresh-token-model";
 
 export const CART_ERROR = "Erro ao adicionar ao carrinho, verifique seus dados e tente novamente!";
 const JADLOG_COMPANY = 2;
+
+const loadMelhorEnvioClient = () =>
+  Promise.all([import("./melhor-envio-client"), import("../../shared/session/late-answers")]).then(([client, late]) => ({ ...client, ...late }));
 
 /** Where an order stands with the cart after a request: in it, not in it, or not known. */
 type CartOutcome = "added" | "absent" | "unknown";
@@ -49,25 +50,45 @@ export interface CartRequest {
 export class ConfigRepository {
   /** Orders whose last cart request may have put them in the cart unanswered. */
   private readonly unsureOrders = new Set<number>();
+  private client: Promise<AxiosInstance> | null = null;
 
   constructor(
     readonly firebaseDatabaseService: FirebaseDatabaseService,
     readonly appController: AppController,
-    session: SignInState,
-    readonly client: AxiosInstance = createMelhorEnvioClient(),
+    private readonly session: SignInState,
+    private readonly given: AxiosInstance | null = null,
     private readonly tokenUrl = MELHOR_ENVIO_TOKEN_URL,
-  ) {
-    // Before the token refresh's interceptors: they turn the axios error this one reads into the app's own.
-    dropLateAnswers(client, session);
-    installTokenRefresh(client, {
-      accessToken: () => appController.customerModel?.accessTokenMelhorEnvio ?? null,
-      refresh: () => this.getRefreshToken(),
-    });
+  ) {}
+
+  /**
+   * The Melhor Envio client, made at the first request: this store comes with
+   * the home page, and axios has no place in its start. A failed load of the
+   * client's code is tried again at the next request.
+   */
+  private http(): Promise<AxiosInstance> {
+    this.client ??= loadMelhorEnvioClient().then(
+      ({ createMelhorEnvioClient, installTokenRefresh, dropLateAnswers }) => {
+        const client = this.given ?? createMelhorEnvioClient();
+        // Before the token refresh's interceptors: they turn the axios error this one reads into the app's own.
+        dropLateAnswers(client, this.session);
+        installTokenRefresh(client, {
+          accessToken: () => this.appController.customerModel?.accessTokenMelhorEnvio ?? null,
+          refresh: () => this.getRefreshToken(),
+        });
+        return client;
+      },
+      (error: unknown) => {
+        this.client = null;
+        throw error;
+      },
+    );
+    return this.client;
   }
 
   async getMelhorEnvioUserData(): Promise<MelhorEnvioUserModel | null> {
     try {
-      return MelhorEnvioUserModel.fromJson((await this.client.get("")).data);
+      const client = await this.http();
+      return MelhorEnvioUserModel.fromJson((await client.get("")).data);
     } catch (error) {
       console.warn(`Melhor Envio profile: ${describeError(error)}`);
       return null;
@@ -77,7 +98,8 @@ export class ConfigRepository {
   async jadlogAgencies(state: string | null): Promise<JadlogAgencyModel[] | null> {
     try {
       const query = `company=${JADLOG_COMPANY}&country=BR&state=${encodeURIComponent(String(state))}`;
-      const { data } = await this.client.get(`/shipment/agencies?${query}`);
+      const client = await this.http();
+      const { data } = await client.get(`/shipment/agencies?${query}`);
       if (!Array.isArray(data)) throw new TypeError("The agencies answer is not a list.");
       return readEach(data, JadlogAgencyModel.fromJson, "Jadlog agencies");
     } catch (error) {
@@ -117,7 +139,8 @@ export class ConfigRepository {
   private async post(body: JsonMap): Promise<CartOutcome> {
     let data: unknown;
     try {
-      ({ data } = await this.client.post<unknown>(CART_PATH, body));
+      const client = await this.http();
+      ({ data } = await client.post<unknown>(CART_PATH, body));
     } catch (error) {
       console.warn(`Melhor Envio cart: ${describeError(error)}`);
       return isLostCartAnswer(error) ? "unknown" : "absent";
@@ -130,7 +153,7 @@ export class ConfigRepository {
   /** "added" when the cart holds the order's item (its copies removed), "absent" when the whole cart was read without it. */
   private async lookUp(body: JsonMap): Promise<CartOutcome> {
     try {
-      const search = await findInCart(this.client, sentShipment(body));
+      const search = await findInCart(await this.http(), sentShipment(body));
       if (!search.found) return search.whole ? "absent" : "unknown";
       for (const copy of search.copies) await this.removeCopy(copy.id);
       console.info("Melhor Envio cart: the order's item is in the cart.");
@@ -143,7 +166,8 @@ export class ConfigRepository {
 
   private async removeCopy(id: string): Promise<void> {
     try {
-      await this.client.delete(`${CART_PATH}/${encodeURIComponent(id)}`);
+      const client = await this.http();
+      await client.delete(`${CART_PATH}/${encodeURIComponent(id)}`);
     } catch (error) {
       // Already gone is as good as removed.
       if (!(error instanceof RequestError && error.status === 404)) console.warn(`Melhor Envio cart copy: ${describeError(error)}`);
@@ -158,7 +182,8 @@ export class ConfigRepository {
   async getRefreshToken(): Promise<void> {
     const customer = this.appController.customerModel;
     if (customer === null) return;
-    const response = await this.client.post(this.tokenUrl, customer.melhorEnvioRefreshToken(), { melhorEnvio: { tokenRequest: true } });
+    const client = await this.http();
+    const response = await client.post(this.tokenUrl, customer.melhorEnvioRefreshToken(), { melhorEnvio: { tokenRequest: true } });
     if (response.status !== 200) return;
     const answer = RefreshTokenModel.fromJson(response.data);
     const { accessToken, refreshToken } = answer;

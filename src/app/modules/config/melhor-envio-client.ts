@@ -4,9 +4,7 @@ import { MELHOR_ENVIO_API_URL, MELHOR_ENVIO_USER_AGENT } from "../../../settings
 import { applyJsonHeaders } from "../../shared/http/json-headers";
 import { mayCarryCredentials } from "../../shared/http/shop-address";
 import { toRequestError } from "../../shared/http/request-error";
-
-/** axios has no connect time-out of its own: this bounds the whole request. */
-export const REQUEST_TIMEOUT_MS = 5000;
+import { REQUEST_TIMEOUT_MS } from "./melhor-envio-timeout";
 
 declare module "axios" {
   interface AxiosRequestConfig {

@@ -1,4 +1,13 @@
-import { isAxiosError } from "axios";
+import type { AxiosError } from "axios";
+
+/**
+ * axios's own test, an object marked as its error: kept here so that the many
+ * pages that only show or print a failure do not load axios before their
+ * first request.
+ */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /**
  * A failed request as the app may show or print it: method, path without its

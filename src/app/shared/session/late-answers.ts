@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import type { AxiosInstance, InternalAxiosRequestConfig } from "axios";
+import { isAxiosError } from "../http/request-error";
 import type { SignInState } from "./sign-in-state";
 
 const SENT_IN = Symbol("session generation");
