@@ -1,23 +1,28 @@
-import { IonRefresher } from "../../../platform/ui/ion-refresher";
-import { IonRefresherContent } from "../../../platform/ui/ion-refresher-content";
+import { useEffect, useState } from "react";
+import { loadOnce } from "../../../platform/load-once";
 import { useAfterFirstFrame } from "./use-after-first-frame";
+import type { PullRefresher } from "./pull-refresher";
+
+const loadPullRefresher = loadOnce(() => import("./pull-refresher").then((m) => m.PullRefresher));
 
 /**
- * Pull-to-refresh over a list, ready a frame after the list's first rows:
- * the refresher's components come alive in a task of their own, not in the one
- * that draws the first rows. `refresh` answers once the list is loaded again.
+ * Pull-to-refresh over a list, ready a frame after the list's first rows: the
+ * refresher's code loads then, so that setting up Ionic's refresher classes is
+ * no part of the home page's start, and its components come alive in a task
+ * of their own, not in the one that draws the first rows. `refresh` answers
+ * once the list is loaded again.
  */
 export function ListRefresher({ refresh }: { readonly refresh: () => Promise<void> }) {
   const drawn = useAfterFirstFrame();
-  if (!drawn) return null;
-  return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(event) => {
-        void refresh().finally(() => event.detail.complete());
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
+  const [Refresher, setRefresher] = useState<typeof PullRefresher | null>(null);
+  useEffect(() => {
+    if (!drawn) return;
+    let mounted = true;
+    // A failed load leaves the list without pull-to-refresh; the next list tries again.
+    loadPullRefresher().then((loaded) => mounted && setRefresher(() => loaded), () => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, [drawn]);
+  return Refresher && <Refresher refresh={refresh} />;
 }
