@@ -103,4 +103,24 @@ describe("TabTurns", () => {
     turns.select("orders");
     expect(await gone(usersReads)).toBe(true);
   });
+
+  it("tells a tab its first page was drawn once it was, and again only after its new list's", async () => {
+    const { turns, drawFrames } = turnsWithFrames();
+    turns.select("products");
+    const products = turns.of("products");
+    await products.asks();
+    const drawn = products.drawn();
+    products.taken();
+    expect(await gone(drawn)).toBe(false);
+    await drawFrames();
+    expect(await gone(drawn)).toBe(true);
+    expect(await gone(products.drawn())).toBe(true);
+
+    await products.asks();
+    const drawnAgain = products.drawn();
+    expect(await gone(drawnAgain)).toBe(false);
+    products.taken();
+    await drawFrames();
+    expect(await gone(drawnAgain)).toBe(true);
+  });
 });

@@ -11,6 +11,12 @@ export interface TabTurn {
   reads(): Promise<void>;
   /** The first page was had, or failed: what the tab shows of it goes into the page in this task. */
   taken(): void;
+  /**
+   * Resolves once the tab's first page has been drawn since its list last
+   * started: what the tab reads beside its list (the products tab's
+   * attributes) then waits behind the first rows, not ahead of them.
+   */
+  drawn(): Promise<void>;
 }
 
 /**
@@ -28,6 +34,7 @@ export class TabTurns {
   /** The tabs whose first page has been drawn since their list last started. */
   private readonly drawn = new Set<HomeTab>();
   private waiting: Array<{ readonly tab: HomeTab; readonly go: () => void }> = [];
+  private awaitingDrawn: Array<{ readonly tab: HomeTab; readonly go: () => void }> = [];
 
   constructor(private readonly afterShown: () => Promise<void> = afterFrameShown) {}
 
@@ -45,6 +52,7 @@ export class TabTurns {
       },
       reads: () => this.turnOf(tab),
       taken: () => void this.afterShown().then(() => this.shown(tab)),
+      drawn: () => (this.drawn.has(tab) ? Promise.resolve() : new Promise((go) => this.awaitingDrawn.push({ tab, go }))),
     };
   }
 
@@ -55,6 +63,9 @@ export class TabTurns {
 
   private shown(tab: HomeTab): void {
     this.drawn.add(tab);
+    const going = this.awaitingDrawn.filter((waiter) => waiter.tab === tab);
+    this.awaitingDrawn = this.awaitingDrawn.filter((waiter) => waiter.tab !== tab);
+    for (const waiter of going) waiter.go();
     this.release();
   }
 

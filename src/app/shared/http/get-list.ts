@@ -7,9 +7,18 @@ import { readEach, readEachInSlices } from "../json/read-each";
  * A list the shop answers at `path`, each element read by `readItem`; one that
  * does not read is skipped and counted (`what` names the list in that line).
  * Fails when no list arrives: the request failed, or the body is not a list.
+ * With `readAfter`, the answer is read once that has resolved: the request
+ * goes at once, and the reading waits for what should show first.
  */
-export async function getList<T>(customDio: CustomDio, path: string, readItem: (json: unknown) => T, what: string): Promise<T[]> {
+export async function getList<T>(
+  customDio: CustomDio,
+  path: string,
+  readItem: (json: unknown) => T,
+  what: string,
+  { readAfter }: { readonly readAfter?: () => Promise<void> } = {},
+): Promise<T[]> {
   const { data } = await customDio.client.get<unknown>(path);
+  if (readAfter) await readAfter();
   return readEach(requireList(data, what), readItem, what);
 }
 

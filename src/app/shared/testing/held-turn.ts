@@ -1,4 +1,4 @@
-// A home tab's turn for repository tests: each `asks` and `reads` waits until
+// A home tab's turn for repository tests: each `asks`, `reads` and `drawn` waits until
 // the test lets it go, and the turn notes what it heard, in order.
 import type { TabTurn } from "../tab-turns";
 
@@ -11,7 +11,7 @@ export function heldTurn() {
     heard.push(what);
     return new Promise<void>((go) => held.push(go));
   };
-  const turn: TabTurn = { asks: hold("asks"), reads: hold("reads"), taken: () => void heard.push("taken") };
+  const turn: TabTurn = { asks: hold("asks"), reads: hold("reads"), taken: () => void heard.push("taken"), drawn: hold("drawn") };
   /** Lets every held step go on, and lets what follows run. */
   const letGo = async () => {
     held.splice(0).forEach((go) => go());

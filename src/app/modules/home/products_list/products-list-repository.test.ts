@@ -74,6 +74,18 @@ describe("ProductsListRepository", () => {
     expect(heard).toEqual(["asks", "reads", "taken"]);
   });
 
+  it("asks for the attributes at once and reads them only once the tab's first rows are drawn", async () => {
+    const { turn, heard, letGo } = heldTurn();
+    const { customDio, sent } = fakeShopClient(() => ({ status: 200, data: [{ id: 1, name: "Cor", slug: "pa_cor" }] }));
+    let read: string[] | null = null;
+    void new ProductsListRepository(customDio, turn).getAllAtributes().then((all) => (read = all.map((a) => a.name ?? "")));
+    await settle();
+    expect(sent.map((c) => c.url)).toEqual([`${BASE}/products/attributes`]);
+    expect([heard, read]).toEqual([["drawn"], null]);
+    await letGo();
+    expect(read).toEqual(["Cor"]);
+  });
+
   it.each<[string, Answer]>([
     ["an error status", { status: 500, data: { code: "internal" } }],
     ["a body that is not a list", { status: 200, data: { id: 1 } }],

@@ -60,8 +60,15 @@ export class ProductsListRepository {
     return this.read(getAllPages(this.customDio.client, path, Product.fromJson, "Products"), []);
   }
 
+  /**
+   * Asked for at once, read once the tab's first rows have been drawn: the
+   * answer usually comes in ahead of the listing's first page, and its reading
+   * (and the terms' requests that follow it) would delay the first rows.
+   */
   getAllAtributes(): Promise<AttributeModel[]> {
-    return this.read(getList(this.customDio, "/products/attributes", AttributeModel.fromAttributeJson, "Attributes"), []);
+    const turn = this.turn;
+    const readAfter = turn && (() => turn.drawn());
+    return this.read(getList(this.customDio, "/products/attributes", AttributeModel.fromAttributeJson, "Attributes", { readAfter }), []);
   }
 
   getAllAtributesTerms(attributeId: number): Promise<AttributeTermModel[]> {
