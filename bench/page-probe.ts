@@ -1,7 +1,8 @@
 // Installed in every bench page before the app's own code. It watches each
 // animation frame: when the floor page's input or the login inputs are live
 // (index.html's plain form, then the login page once it has taken over),
-// when the home page shows, a list's rows, and frame lengths while the bench scrolls. A state counts as
+// when the home page shows (index.html's home frame on a device left signed
+// in, then the home page once it has taken over), a list's rows, and frame lengths while the bench scrolls. A state counts as
 // shown at the start of the frame after the one that first drew it: only then
 // has that frame's style, layout and paint run (on a slowed CPU the first
 // layout alone takes a few hundred milliseconds). Times are ms since navigation.
@@ -56,12 +57,16 @@ export const PAGE_PROBE = `(() => {
     const inputs = [...document.querySelectorAll(selector)];
     return inputs.length === 2 && inputs.every(onScreen);
   };
+  const homeShown = () => document.querySelector('[data-route="/home"] .home-page') !== null;
+  const homeShellShown = () => document.getElementById("home-shell")?.checkVisibility() === true;
   let last = 0;
   const frame = (ts) => {
     shown("floorReady", () => document.querySelector("input[data-bench-floor]"), ts);
     if (shown("loginReady", () => bothLive(LOGIN_SHELL_INPUTS) || bothLive(LOGIN_PAGE_INPUTS), ts)) scriptsUntil("loginReady");
     if (shown("loginTakeover", () => bothLive(LOGIN_PAGE_INPUTS) && !document.getElementById("login-shell"), ts)) scriptsUntil("loginTakeover");
-    if (shown("home", () => document.querySelector('[data-route="/home"] .home-page'), ts)) scriptsUntil("home");
+    // index.html's home frame is the home page's first frame on a device left signed in; the home page takes it over.
+    if (shown("home", () => homeShown() || homeShellShown(), ts)) scriptsUntil("home");
+    if (shown("homeTakeover", () => homeShown() && !document.getElementById("home-shell"), ts)) scriptsUntil("homeTakeover");
     if (probe.watchRows) {
       probe.rows = document.querySelectorAll(probe.watchRows).length;
       shown("firstRows", () => probe.rows > 0, ts);
@@ -75,9 +80,9 @@ export const PAGE_PROBE = `(() => {
 })();`;
 
 export interface ProbeState {
-  readonly marks: Partial<Record<"floorReady" | "loginReady" | "loginTakeover" | "home" | "tap" | "firstRows", number>>;
+  readonly marks: Partial<Record<"floorReady" | "loginReady" | "loginTakeover" | "home" | "homeTakeover" | "tap" | "firstRows", number>>;
   readonly frames: number[];
   readonly maxRows: number;
   readonly rows: number;
-  readonly scripts: Partial<Record<"loginReady" | "loginTakeover" | "home", string[]>>;
+  readonly scripts: Partial<Record<"loginReady" | "loginTakeover" | "home" | "homeTakeover", string[]>>;
 }

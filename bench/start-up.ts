@@ -15,6 +15,8 @@ export interface StartUpFigures {
   /** Runs whose typing, right after "ready", began in index.html's form (and was checked in the login page's fields). */
   readonly typedIntoShellRuns: number;
   readonly signedInHomeMs: number;
+  /** Still signed in: navigation to the home page's own first frame, index.html's home frame gone. */
+  readonly signedInHomeTakeoverMs: number;
   readonly signInToHomeMs: number;
   readonly signInSandboxMs: number;
   /** Median over the runs of each run's tap-to-home time less its sandbox time. */
@@ -85,9 +87,11 @@ export async function measureStartUp(browser: Browser, runs: number): Promise<St
   await waitForMark(first, "home");
   await first.close();
   const signedIn: number[] = [];
+  const signedInTakeover: number[] = [];
   for (let run = 0; run < runs; run++) {
     const page = await openApp(context);
     signedIn.push((await waitForMark(page, "home")).marks.home!);
+    signedInTakeover.push((await waitForMark(page, "homeTakeover")).marks.homeTakeover!);
     await page.close();
   }
   await context.close();
@@ -98,6 +102,7 @@ export async function measureStartUp(browser: Browser, runs: number): Promise<St
     loginTakeoverMs: median(takeover),
     typedIntoShellRuns,
     signedInHomeMs: median(signedIn),
+    signedInHomeTakeoverMs: median(signedInTakeover),
     signInToHomeMs: median(signIn),
     signInSandboxMs: median(signInSandbox),
     signInBeyondSandboxMs: median(signIn.map((value, run) => value - signInSandbox[run])),

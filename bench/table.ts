@@ -91,6 +91,12 @@ function startUpRows(startUp: StartUpFigures | string, runs: number): Row[] {
       "—",
     ],
     against(`Navigation → home page's first frame, still signed in (median of ${runs})`, startUp.signedInHomeMs, BUDGETS.signedInHomeRatio),
+    [
+      `Navigation → the home page's own first frame takes over from index.html's, still signed in (median of ${runs})`,
+      `${ms(startUp.signedInHomeTakeoverMs)}; ${ratio(startUp.signedInHomeTakeoverMs / floorMs)} the floor`,
+      "—",
+      "—",
+    ],
     against(
       `Sign-in tap → home page (median of ${runs}); sandbox handling time; beyond it`,
       startUp.signInBeyondSandboxMs,

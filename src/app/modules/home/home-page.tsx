@@ -1,7 +1,7 @@
 import { add, apps, cart, list, optionsOutline, person, pricetag } from "ionicons/icons";
 import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { appNavigator, useBackHandler, useInject } from "../../../platform/modules";
 import { PageView } from "../../../platform/ui/page-view";
 import { AppController } from "../../app-controller";
@@ -12,7 +12,8 @@ import { SpeedDial, type SpeedDialEntry } from "../../shared/widgets/speed-dial"
 import { ATTRIBUTES_LIST_ROUTE } from "../attribute/attribute-routes";
 import { CATEGORIES_LIST_ROUTE } from "../category/category-routes";
 import { PRODUCT_REGISTER_ROUTE } from "../product_register/product-register-routes";
-import { HomeController } from "./home-controller";
+import { HomeController, MENU_INDEX } from "./home-controller";
+import { handOverHomeShell, tappedOnHomeShell } from "./home-shell";
 import { ProductsListPage } from "./products_list/products-list-page";
 import { CurvedNavigationBar, type BarItem } from "./widget/curved-navigation-bar";
 import { CusDrawer } from "./widget/cus-drawer";
@@ -22,7 +23,7 @@ import "./home-page.css";
 
 export const PRODUCTS_TAB = 2;
 
-const BAR_ITEMS: readonly BarItem[] = [
+export const BAR_ITEMS: readonly BarItem[] = [
   { icon: person, label: "Clientes" },
   { icon: cart, label: "Pedidos" },
   { icon: pricetag, label: "Produtos" },
@@ -44,15 +45,28 @@ const SPEED_DIAL: readonly SpeedDialEntry[] = [
   { icon: add, label: CorvaneLabels.PRODUCT, onTap: () => void appNavigator().pushNamed(PRODUCT_REGISTER_ROUTE) },
 ];
 
+/** Opens on the tab tapped on index.html's bar, if one was: in the first render, so the bar does not glide to it. */
+function openedOnShellTab(home: HomeController): HomeController {
+  const tapped = tappedOnHomeShell();
+  if (tapped !== null && tapped !== MENU_INDEX) home.onTabTapped(tapped);
+  return home;
+}
+
 /** The page a signed-in administrator works from: customers, orders and products, and the side menu. */
 export const HomePage = observer(function HomePage() {
-  const [home] = useState(() => new HomeController());
+  const [home] = useState(() => openedOnShellTab(new HomeController()));
   const app = useInject(AppController);
   const turns = useInject(TabTurns);
   const [menuOpen, setMenuOpen] = useState(false);
   // Opened while the sign-in's checks still run, the page waits for its session:
   // the side menu's pages read the session's records, and back would uncover the login page.
-  useEffect(() => void home.setScaffoldKey({ openEndDrawer: () => void signInState.whenInForce()?.then(() => setMenuOpen(true)) }), [home]);
+  useLayoutEffect(() => void home.setScaffoldKey({ openEndDrawer: () => void signInState.whenInForce()?.then(() => setMenuOpen(true)) }), [home]);
+  // index.html's bar stood in for this page's until this commit: a tap on it
+  // after the first render (or on its menu item) is carried out here.
+  useLayoutEffect(() => {
+    const tapped = handOverHomeShell();
+    if (tapped !== null && tapped !== home.currentIndex) home.onTabTapped(tapped);
+  }, [home]);
   useBackHandler(() => signInState.pending);
   // The selected tab's first page goes ahead of the others' (the side menu's item selects no tab).
   useEffect(

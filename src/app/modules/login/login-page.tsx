@@ -1,6 +1,6 @@
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { useOwnedStore } from "../../../platform/modules";
 import { IonButton } from "../../../platform/ui/ion-button";
 import { IonContent } from "../../../platform/ui/ion-content";
@@ -8,6 +8,7 @@ import { IonIcon } from "../../../platform/ui/ion-icon";
 import { IonSpinner } from "../../../platform/ui/ion-spinner";
 import { LoginInputField } from "../../shared/widgets/login-input-field";
 import { useAfterFirstFrame } from "../../shared/widgets/use-after-first-frame";
+import { handOverHomeShell } from "../home/home-shell";
 import { CorvaneLogo } from "./corvane-logo";
 import { LoginController } from "./login-controller";
 import { useShellHandover } from "./use-shell-handover";
@@ -17,6 +18,10 @@ export const LoginPage = observer(function LoginPage() {
   const store = useOwnedStore(LoginController);
   const form = useRef<HTMLFormElement>(null);
   useShellHandover(form, store);
+  // With no session to resume after all, index.html's home frame gives way to the form.
+  useLayoutEffect(() => {
+    if (!store.resuming) handOverHomeShell();
+  }, [store.resuming]);
   // Resuming, the page opens under the home page, in the commit that draws the
   // home page's first frame: its controls (Ionic's, drawn at once) come after it.
   const drawn = useAfterFirstFrame();

@@ -1,0 +1,43 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
+import { beforeEach, describe, expect, it } from "vitest";
+import { BAR_ITEMS } from "./home-page";
+import { handOverHomeShell, tappedOnHomeShell } from "./home-shell";
+import { CurvedNavigationBar } from "./widget/curved-navigation-bar";
+
+const read = (path: string) => readFileSync(join(import.meta.dirname, path), "utf8");
+const INDEX_HTML = read("../../../../index.html");
+const SHELL = /<div id="home-shell"[\s\S]*?<\/nav>\s*<\/div>/.exec(INDEX_HTML)![0];
+const flat = (text: string) => text.replace(/\s+/g, " ").replace(/> </g, "><").trim();
+
+describe("index.html's home frame", () => {
+  it("is the home page's bar as its first frame draws it, on the customers tab", () => {
+    const bar = renderToStaticMarkup(createElement(CurvedNavigationBar, { items: BAR_ITEMS, index: 0, onTap: () => undefined }));
+    expect(flat(/<nav[\s\S]*<\/nav>/.exec(SHELL)![0])).toBe(bar);
+  });
+
+  it.each(["./widget/curved-navigation-bar.css", "../../shared/widgets/svg-icon.css"])("draws it by %s's own rules", (sheet) => {
+    expect(flat(SHELL)).toContain(flat(read(sheet)));
+  });
+});
+
+describe("the home page taking over", () => {
+  beforeEach(() => {
+    document.body.innerHTML = SHELL;
+  });
+
+  it.each([
+    ["no tab tapped", null, null],
+    ["the orders tab tapped", "1", 1],
+    ["the menu tapped", "3", 3],
+    ["a mark that is no tab", "x", null],
+  ])("with %s gives that tab and removes the frame", (_, mark, tab) => {
+    if (mark !== null) document.getElementById("home-shell")!.setAttribute("data-tapped", mark);
+    expect(tappedOnHomeShell()).toBe(tab);
+    expect(handOverHomeShell()).toBe(tab);
+    expect(document.getElementById("home-shell")).toBeNull();
+    expect(handOverHomeShell()).toBeNull();
+  });
+});
