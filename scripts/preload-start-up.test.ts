@@ -58,6 +58,15 @@ describe("index.html of the production build", () => {
     expect(fetched.filter(holdsAxios)).toEqual([]);
   });
 
+  it("brings the session's Firestore calls and the SDK they call in one file, beside what Authentication shares with them", () => {
+    const manifest = readManifest(outDir);
+    const shared = new Set(staticClosure(manifest, ["src/platform/firebase/auth-calls.ts"]));
+    const firestore = staticClosure(manifest, ["src/platform/firebase/firestore-calls.ts"]).filter((file) => !shared.has(file));
+
+    expect(firestore).toEqual([manifest["src/platform/firebase/firestore-calls.ts"].file]);
+    expect(readFileSync(join(outDir, firestore[0]), "utf8").length).toBeGreaterThan(20_000);
+  });
+
   it("holds the app's code in a template, so that nothing in the head holds the login form's first frame", () => {
     const head = html.slice(0, html.indexOf("</head>"));
     const held = /<template id="app-code">(.*?)<\/template>/.exec(html)![1];

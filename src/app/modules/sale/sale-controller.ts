@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { Timestamp } from "firebase/firestore/lite";
+import { Timestamp } from "../../../platform/firebase/firestore-calls";
 import { computed, makeObservable, observableRef, observableShallow, runInAction } from "mobx";
 import { toastService } from "../../../platform/device/toast";
 import { appNavigator } from "../../../platform/modules";

@@ -1,5 +1,5 @@
 import { bind, defineModule, page } from "../../../platform/modules";
-import { firestoreDb } from "../../../platform/firebase/firestore";
+import { firestoreDb } from "../../../platform/firebase/firestore-calls";
 import { AppController } from "../../app-controller";
 import { CustomDio } from "../../shared/custom-dio";
 import { SaleController } from "./sale-controller";

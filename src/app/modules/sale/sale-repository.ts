@@ -1,4 +1,5 @@
-import { collection, deleteDoc, doc, getDoc, getDocs, setDoc, type CollectionReference, type Firestore } from "firebase/firestore/lite";
+import type { CollectionReference, Firestore } from "firebase/firestore/lite";
+import { collection, deleteDoc, doc, getDoc, getDocs, setDoc } from "../../../platform/firebase/firestore-calls";
 import type { CustomDio } from "../../shared/custom-dio";
 import { getAllPages } from "../../shared/http/all-pages";
 import { describeError } from "../../shared/http/request-error";

@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from "date-fns";
-import { Timestamp } from "firebase/firestore/lite";
+import { Timestamp } from "../../../../platform/firebase/firestore-calls";
 import { asJsonMap, JsonTypeError, readListOf, readString, type JsonMap } from "../../../shared/json/json-reader";
 import { ProductModel } from "./product-model";
 
