@@ -53,6 +53,24 @@ test("a device left signed in shows the home page's bar before the app runs, and
   await expect(home(page).getByTestId("users-list")).toBeVisible();
 });
 
+test("the shell is the home page's first frame, pixel for pixel", async ({ page }) => {
+  await reopenSignedIn(page);
+  // Not even the app's style sheets have come: the frame is index.html's alone.
+  await page.route(/\/assets\/.+\.css$/, () => undefined);
+  await page.reload({ waitUntil: "commit" });
+  await expect(shell(page)).toBeVisible();
+  const fromShell = await page.screenshot();
+
+  await page.unrouteAll();
+  // With the tabs' modules held, the home page stays as its first frame drew it.
+  await page.route(/\/assets\/(users|orders)-module-.+\.js$/, () => undefined);
+  await page.reload({ waitUntil: "commit" });
+  await expect(home(page)).toBeVisible();
+  await expect(shell(page)).toHaveCount(0);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(fromShell.equals(await page.screenshot({ path: "e2e/screenshots/home-first-frame.png" }))).toBe(true);
+});
+
 test.describe("a tab tapped on the shell's bar before the app runs", () => {
   for (const [name, opened] of [
     ["Pedidos", (page: Page) => page.locator('[data-route="/home"] .page-view__page[aria-hidden="false"]').getByText("Pedidos", { exact: true }).first()],

@@ -6,19 +6,28 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { BAR_ITEMS } from "./home-page";
 import { handOverHomeShell, tappedOnHomeShell } from "./home-shell";
 import { CurvedNavigationBar } from "./widget/curved-navigation-bar";
+import { EndDrawer } from "./widget/end-drawer";
 
 const read = (path: string) => readFileSync(join(import.meta.dirname, path), "utf8");
 const INDEX_HTML = read("../../../../index.html");
-const SHELL = /<div id="home-shell"[\s\S]*?<\/nav>\s*<\/div>/.exec(INDEX_HTML)![0];
+const SHELL = /<div id="home-shell"[\s\S]*?<\/nav>\s*<div class="end-drawer"[\s\S]*?<\/div><\/div>\s*<\/div>/.exec(INDEX_HTML)![0];
 const flat = (text: string) => text.replace(/\s+/g, " ").replace(/> </g, "><").trim();
 
 describe("index.html's home frame", () => {
-  it("is the home page's bar as its first frame draws it, on the customers tab", () => {
-    const bar = renderToStaticMarkup(createElement(CurvedNavigationBar, { items: BAR_ITEMS, index: 0, onTap: () => undefined }));
-    expect(flat(/<nav[\s\S]*<\/nav>/.exec(SHELL)![0])).toBe(bar);
+  it.each([
+    ["bar, on the customers tab", /<nav[\s\S]*<\/nav>/, createElement(CurvedNavigationBar, { items: BAR_ITEMS, index: 0, onTap: () => undefined })],
+    ["side menu, closed", /<div class="end-drawer"[\s\S]*<\/div><\/div>/, createElement(EndDrawer, { open: false, onClose: () => undefined, children: null })],
+  ])("holds the home page's %s as its first frame draws it", (_, part, element) => {
+    expect(flat(part.exec(SHELL)![0])).toBe(renderToStaticMarkup(element));
   });
 
-  it.each(["./widget/curved-navigation-bar.css", "../../shared/widgets/svg-icon.css"])("draws it by %s's own rules", (sheet) => {
+  it.each([
+    "./home-page.css",
+    "../../../platform/ui/page-view.css",
+    "./widget/curved-navigation-bar.css",
+    "../../shared/widgets/svg-icon.css",
+    "./widget/end-drawer.css",
+  ])("draws it by %s's own rules", (sheet) => {
     expect(flat(SHELL)).toContain(flat(read(sheet)));
   });
 });
