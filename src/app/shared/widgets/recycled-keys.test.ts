@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { inPlace, recycledKeys } from "./recycled-keys";
+import { inPlace, recycledKeys, spareKeys } from "./recycled-keys";
 
 describe("recycledKeys", () => {
   it("gives the first rows keys of their own", () => {
@@ -21,6 +21,18 @@ describe("recycledKeys", () => {
       keys = recycledKeys(keys, shown);
       expect(new Set(keys.values()).size).toBe(shown.length);
     }
+  });
+});
+
+describe("spareKeys", () => {
+  const last = new Map([[3, 0], [4, 1], [5, 2], [6, 3]]);
+  it.each([
+    { label: "keeps the rows left out", keys: [[4, 1], [5, 2]], count: 40, max: 4, expected: [[3, 0], [6, 3]] },
+    { label: "keeps at most the given number", keys: [[4, 1], [5, 2]], count: 40, max: 1, expected: [[3, 0]] },
+    { label: "keeps none past the list's end", keys: [[4, 1], [5, 2]], count: 6, max: 4, expected: [[3, 0]] },
+    { label: "never a key a shown row took over", keys: [[4, 1], [5, 2], [7, 0]], count: 40, max: 4, expected: [[6, 3]] },
+  ])("$label", ({ keys, count, max, expected }) => {
+    expect([...spareKeys(last, new Map(keys as [number, number][]), count, max)]).toEqual(expected);
   });
 });
 

@@ -20,6 +20,23 @@ export function recycledKeys(last: RowKeys, shown: readonly number[]): Map<numbe
 }
 
 /**
+ * Rows of `last` left without a place among `keys` (the rows now shown), at
+ * most `max` of them and none past the list's end: kept built, out of sight,
+ * for the next row scrolled in to take over. As rows of differing heights
+ * scroll, the rows in view number one or two more or fewer from step to step;
+ * without them each such step would tear a row down and build a new one.
+ */
+export function spareKeys(last: RowKeys, keys: RowKeys, count: number, max: number): Map<number, number> {
+  const taken = new Set(keys.values());
+  const spare = new Map<number, number>();
+  for (const [index, key] of last) {
+    if (spare.size === max) break;
+    if (index < count && !keys.has(index) && !taken.has(key)) spare.set(index, key);
+  }
+  return spare;
+}
+
+/**
  * The rows in the order their elements already stand in the page (`lastOrder`,
  * their keys as last drawn): a row that took over the key of a row scrolled out
  * stands where that row stood, and rows with new keys follow in their own order.

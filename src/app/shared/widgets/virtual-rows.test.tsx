@@ -81,6 +81,28 @@ describe("VirtualRows", () => {
     first.unmount();
   });
 
+  it("builds no new row element when the rows in view grow fewer and then more again, and never reads out the rows kept aside", async () => {
+    const element = scroller();
+    // Rows 10 to 19 are four times as tall: fewer of them fill the view.
+    const { container } = render(<VirtualRows scrollElement={element} count={40} rowHeight={(i) => (i >= 10 && i < 20 ? 400 : 100)} renderRow={(i) => <span>row {i}</span>} />);
+    const elements = () => [...container.querySelectorAll<HTMLElement>(".virtual-rows__row")];
+    const everSeen = new Set<HTMLElement>();
+    let mostAtOnce = 0;
+    await act(nextTask);
+    for (const top of [0, 300, 1500, 2600, 4000, 5000, 5400, 5800]) {
+      element.scrollTop = top;
+      await act(async () => {
+        element.dispatchEvent(new Event("scroll"));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      elements().forEach((row) => everSeen.add(row));
+      mostAtOnce = Math.max(mostAtOnce, elements().length);
+    }
+    expect(everSeen.size).toBe(mostAtOnce);
+    const read = screen.getAllByRole("listitem");
+    expect(elements().filter((row) => !read.includes(row)).every((row) => row.getAttribute("aria-hidden") === "true" && row.inert)).toBe(true);
+  });
+
   it("keeps each row's element in place while the list scrolls, and puts the rows in reading order once it rests", async () => {
     const element = scroller();
     render(<VirtualRows scrollElement={element} count={40} rowHeight={100} renderRow={(i) => <span>row {i}</span>} />);

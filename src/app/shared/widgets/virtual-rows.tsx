@@ -2,13 +2,24 @@ import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { nextTask } from "../../../platform/next-task";
 import { FlingContext } from "./picture-in-turn";
-import { inPlace, recycledKeys, type RowKeys } from "./recycled-keys";
+import { inPlace, recycledKeys, spareKeys, type RowKeys } from "./recycled-keys";
 import { watchFling, watchScrolling } from "./scroll-speed";
 import { nextReported, rowsToReport, type ReportedRows } from "./rows-to-report";
 import "./virtual-rows.css";
 
 /** Rows kept built beyond each edge of the view, so that rows built in the background are ready before they show. */
 const OVERSCAN_ROWS = 4;
+
+/** Rows scrolled out kept built, out of sight, for the rows scrolled in next (see `spareKeys`). */
+const SPARE_ROWS = 4;
+
+/** A row drawn: one in view or around it, or a spare kept out of sight. */
+interface DrawnRow {
+  readonly index: number;
+  readonly start: number;
+  readonly size: number;
+  readonly spare: boolean;
+}
 
 interface Props {
   /** The element that scrolls the rows: the page content's own scroller, so pull-to-refresh keeps working. */
@@ -76,13 +87,20 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   const mounted = useRef(true);
   // Worked out again from the last keys on every render, so a render React throws away leaves them as they should be.
   const keys = useRef<RowKeys>(new Map());
-  keys.current = recycledKeys(keys.current, indices);
+  const shownKeys = recycledKeys(keys.current, indices);
+  const spares = spareKeys(keys.current, shownKeys, count, SPARE_ROWS);
+  keys.current = new Map([...shownKeys, ...spares]);
+  const rows: DrawnRow[] = items.map(({ index, start, size }) => ({ index, start, size, spare: false }));
+  for (const index of spares.keys()) {
+    const known = virtualizer.measurementsCache[index];
+    rows.push({ index, start: known?.start ?? 0, size: known?.size ?? heightOf(index), spare: true });
+  }
   // While the list scrolls, a row scrolled in is drawn in the element it took
   // over, where that element stands; at rest the rows go back into reading
   // order (for assistive technology and the keyboard), moving them once.
   const order = useRef<readonly number[]>([]);
-  const keyOf = (item: { readonly index: number }) => keys.current.get(item.index)!;
-  const placed = scrolling ? inPlace(items, keyOf, order.current) : items;
+  const keyOf = (row: DrawnRow) => keys.current.get(row.index)!;
+  const placed = scrolling ? inPlace(rows, keyOf, order.current) : rows.sort((a, b) => a.index - b.index);
   order.current = placed.map(keyOf);
   const measureRefs = useMeasureRefs(measured ? virtualizer.measureElement : null, indices);
 
@@ -108,22 +126,27 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   return (
     <FlingContext value={flinging}>
       <div className="virtual-rows" role="list" aria-label={label} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
-        {placed.map((item) => (
+        {placed.map((row) => (
           <div
-            key={keyOf(item)}
+            key={keyOf(row)}
             role="listitem"
-            className={measured ? "virtual-rows__row" : "virtual-rows__row virtual-rows__row--fixed"}
-            data-index={item.index}
-            ref={measureRefs?.get(item.index)}
-            style={{ height: measured ? undefined : item.size, transform: `translateY(${item.start}px)` }}
+            className={rowClass(measured, row.spare)}
+            data-index={row.index}
+            ref={row.spare ? undefined : measureRefs?.get(row.index)}
+            aria-hidden={row.spare || undefined}
+            inert={row.spare || undefined}
+            style={{ height: measured ? undefined : row.size, transform: `translateY(${row.start}px)` }}
           >
-            <RowContent index={item.index} render={renderRow} deps={rowDeps?.(item.index)} />
+            <RowContent index={row.index} render={renderRow} deps={rowDeps?.(row.index)} />
           </div>
         ))}
       </div>
     </FlingContext>
   );
 }
+
+const rowClass = (measured: boolean, spare: boolean) =>
+  ["virtual-rows__row", measured ? "" : "virtual-rows__row--fixed", spare ? "virtual-rows__row--spare" : ""].filter(Boolean).join(" ");
 
 /**
  * What a watch of the scroller tells now: whether it flings (the rows' pictures
