@@ -227,7 +227,8 @@ test("switching tabs and back keeps each tab's list, tab and filter", async ({ p
   await settled(page);
   await home(page).getByRole("tab", { name: "Clientes" }).tap();
   await settled(page);
-  await expect(home(page).getByLabel("Pesquisar")).toHaveValue("diego");
+  // The customers' own field: the products tab's search button may still be leaving the page.
+  await expect(home(page).getByRole("searchbox", { name: "Pesquisar" })).toHaveValue("diego");
   await home(page).getByRole("tab", { name: "Pedidos" }).tap();
   await settled(page);
   await expect(statusTab(page, "Pendentes")).toHaveAttribute("aria-selected", "true");
