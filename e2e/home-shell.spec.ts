@@ -2,23 +2,13 @@
 // app's code has run, taken over by the home page, and a tap on its bar kept.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { holdScripts } from "./support/hold-scripts";
 import { DEMO_ADMIN, sandbox } from "./support/sandbox";
 import { typeCredentials } from "./support/session";
 
 const TABS = ["Clientes", "Pedidos", "Produtos", "Menu"] as const;
 const shell = (page: Page) => page.locator("#home-shell");
 const home = (page: Page) => page.locator('[data-route="/home"] .home-page');
-
-/** Holds every script of the app until the returned function is called. */
-async function holdScripts(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/(assets|src)\/.+\.(js|tsx?)(\?|$)/, async (route) => {
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return release;
-}
 
 async function expectSelected(bar: ReturnType<Page["locator"]>, selected: (typeof TABS)[number]): Promise<void> {
   for (const name of TABS) await expect(bar.getByRole("tab", { name })).toHaveAttribute("aria-selected", String(name === selected));

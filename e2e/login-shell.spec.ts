@@ -3,22 +3,12 @@
 // typing is done, so every keystroke lands in the form first.
 import type { Page, Request } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { holdScripts } from "./support/hold-scripts";
 import { DEMO_ADMIN, sandbox } from "./support/sandbox";
 import { typeCredentials } from "./support/session";
 
 const shell = (page: Page) => page.locator("#login-shell");
 const pageField = (page: Page, label: string) => page.locator(`[data-route="/"] ion-input input[aria-label="${label}"]`);
-
-/** Holds every script of the app until the returned function is called. */
-async function holdScripts(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/(assets|src)\/.+\.(js|tsx?)(\?|$)/, async (route) => {
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return release;
-}
 
 // Looked at in every animation frame, before its paint: was the form drawn, and
 // were the form and the login page's fields ever in one frame together? What
