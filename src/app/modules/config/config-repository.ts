@@ -1,5 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { runInAction } from "mobx";
+import { loadOnce } from "../../../platform/load-once";
 import { MELHOR_ENVIO_TOKEN_URL } from "../../../settings";
 import type { AppController } from "../../app-controller";
 import type { FirebaseDatabaseService } from "../../shared/firebase/firebase-database-service";
@@ -11,6 +12,7 @@ import type { CustomerModel } from "../../shared/models/customer-model";
 import { CustomToast } from "../../shared/widgets/custom-toast";
 import { MATERIAL_RED } from "../../theme/colors";
 import { CART_PATH, findInCart } from "./cart-lookup";
+import { loadMelhorEnvioClient } from "./melhor-envio-client-code";
 import { sentShipment } from "./model/cart-shipment";
 import { JadlogAgencyModel } from "./model/jadlog-agency-model";
 import { MelhorEnvioUserModel } from "./model/melhor-envio-user-model";
@@ -18,9 +20,6 @@ import { RefreshTokenModel } from "./model/refresh-token-model";
 
 export const CART_ERROR = "Erro ao adicionar ao carrinho, verifique seus dados e tente novamente!";
 const JADLOG_COMPANY = 2;
-
-const loadMelhorEnvioClient = () =>
-  Promise.all([import("./melhor-envio-client"), import("../../shared/session/late-answers")]).then(([client, late]) => ({ ...client, ...late }));
 
 /** Where an order stands with the cart after a request: in it, not in it, or not known. */
 type CartOutcome = "added" | "absent" | "unknown";
@@ -50,7 +49,23 @@ export interface CartRequest {
 export class ConfigRepository {
   /** Orders whose last cart request may have put them in the cart unanswered. */
   private readonly unsureOrders = new Set<number>();
-  private client: Promise<AxiosInstance> | null = null;
+
+  /**
+   * The Melhor Envio client, made at the first request: this store comes with
+   * the home page, and axios has no place in its start. A failed load of the
+   * client's code is tried again at the next request.
+   */
+  private readonly http = loadOnce(async () => {
+    const { createMelhorEnvioClient, installTokenRefresh, dropLateAnswers } = await loadMelhorEnvioClient();
+    const client = this.given ?? createMelhorEnvioClient();
+    // Before the token refresh's interceptors: they turn the axios error this one reads into the app's own.
+    dropLateAnswers(client, this.session);
+    installTokenRefresh(client, {
+      accessToken: () => this.appController.customerModel?.accessTokenMelhorEnvio ?? null,
+      refresh: () => this.getRefreshToken(),
+    });
+    return client;
+  });
 
   constructor(
     readonly firebaseDatabaseService: FirebaseDatabaseService,
@@ -59,31 +74,6 @@ export class ConfigRepository {
     private readonly given: AxiosInstance | null = null,
     private readonly tokenUrl = MELHOR_ENVIO_TOKEN_URL,
   ) {}
-
-  /**
-   * The Melhor Envio client, made at the first request: this store comes with
-   * the home page, and axios has no place in its start. A failed load of the
-   * client's code is tried again at the next request.
-   */
-  private http(): Promise<AxiosInstance> {
-    this.client ??= loadMelhorEnvioClient().then(
-      ({ createMelhorEnvioClient, installTokenRefresh, dropLateAnswers }) => {
-        const client = this.given ?? createMelhorEnvioClient();
-        // Before the token refresh's interceptors: they turn the axios error this one reads into the app's own.
-        dropLateAnswers(client, this.session);
-        installTokenRefresh(client, {
-          accessToken: () => this.appController.customerModel?.accessTokenMelhorEnvio ?? null,
-          refresh: () => this.getRefreshToken(),
-        });
-        return client;
-      },
-      (error: unknown) => {
-        this.client = null;
-        throw error;
-      },
-    );
-    return this.client;
-  }
 
   async getMelhorEnvioUserData(): Promise<MelhorEnvioUserModel | null> {
     try {
