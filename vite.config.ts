@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { contentSecurityPolicyPlugin } from "./scripts/content-security-policy";
 import { holdAppCodePlugin } from "./scripts/hold-app-code";
+import { inlineSheetsPlugin } from "./scripts/inline-sheets";
 import { startUpChunkGroups } from "./scripts/start-up-chunks";
 import { ioniconsPerIconPlugin } from "./scripts/ionicons-per-icon";
 import { preloadStartUpPlugin } from "./scripts/preload-start-up";
@@ -52,7 +53,7 @@ function compileChunksEagerly(): Plugin {
 // The test entry page (navigator handle, widget gallery) is built only in the
 // sandbox mode that the end-to-end tests run; the production build leaves it out.
 export default defineConfig(({ mode }) => ({
-  plugins: [ioniconsPerIconPlugin(), react(), compileChunksEagerly(), contentSecurityPolicyPlugin(), preloadStartUpPlugin(), holdAppCodePlugin()],
+  plugins: [inlineSheetsPlugin(), ioniconsPerIconPlugin(), react(), compileChunksEagerly(), contentSecurityPolicyPlugin(), preloadStartUpPlugin(), holdAppCodePlugin()],
   build: {
     outDir: mode === "sandbox" ? "dist-sandbox" : "dist",
     target: "es2022",

@@ -3,13 +3,15 @@ import { join } from "node:path";
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { beforeEach, describe, expect, it } from "vitest";
+import { inlineSheets } from "../../../../scripts/inline-sheets";
 import { BAR_ITEMS } from "./home-page";
 import { handOverHomeShell, tappedOnHomeShell } from "./home-shell";
 import { CurvedNavigationBar } from "./widget/curved-navigation-bar";
 import { EndDrawer } from "./widget/end-drawer";
 
+const ROOT = join(import.meta.dirname, "../../../..");
 const read = (path: string) => readFileSync(join(import.meta.dirname, path), "utf8");
-const INDEX_HTML = read("../../../../index.html");
+const INDEX_HTML = inlineSheets(read("../../../../index.html"), ROOT);
 const SHELL = /<div id="home-shell"[\s\S]*?<\/nav>\s*<div class="end-drawer"[\s\S]*?<\/div><\/div>\s*<\/div>/.exec(INDEX_HTML)![0];
 const flat = (text: string) => text.replace(/\s+/g, " ").replace(/> </g, "><").trim();
 
