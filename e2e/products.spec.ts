@@ -277,3 +277,32 @@ test("a fling to the end of the first page still asks for the next page", async 
   });
   await expect.poll(async () => (await productRequests()).map((r) => query(r).page)).toEqual(["2"]);
 });
+
+test("a row takes no pointer while a wheel scrolls the list, and takes a tap as soon as a finger's scroll stops", async ({ page }) => {
+  await openProductsTab(page);
+  // Whether the pointer over the list's middle reaches a row, once two frames have drawn what came before.
+  const rowUnderPointer = () =>
+    page.evaluate(async () => {
+      for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+      return document.elementFromPoint(195, 400)?.closest(".virtual-rows__row") !== null;
+    });
+  expect(await rowUnderPointer()).toBe(true);
+  await scrollList(page, 400);
+  expect(await rowUnderPointer()).toBe(false);
+  // The wheel's still spell ends it.
+  await expect.poll(rowUnderPointer).toBe(true);
+
+  const scrollEnded = page.evaluate(async () => {
+    const content = document.querySelector<HTMLIonContentElement>(".products-list-page ion-content")!;
+    const element = await content.getScrollElement();
+    await new Promise((resolve) => element.addEventListener("scrollend", resolve, { once: true }));
+    return performance.now();
+  });
+  await drag(page, { x: 195, y: 600 }, { x: 195, y: 300 }, { steps: 10, stepMs: 16, restMs: 100 });
+  await scrollEnded;
+  // A finger's tap on the row under it, at once.
+  const tappedAt = await page.evaluate(() => performance.now());
+  await page.touchscreen.tap(195, 400);
+  await expectRoutes(page, ["/home", "/register/product_detail"]);
+  expect(tappedAt - (await scrollEnded)).toBeLessThan(300);
+});

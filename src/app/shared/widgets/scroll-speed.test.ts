@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { ScrollSpeed } from "./scroll-speed";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ScrollSpeed, watchScrolling } from "./scroll-speed";
 
 /** A scroller 800 pixels tall: a fling is faster than 2,400 pixels a second. */
 const speed = () => new ScrollSpeed(() => 800);
@@ -25,5 +25,33 @@ describe("ScrollSpeed", () => {
     expect(watched.moved(16, 400)).toBe(true);
     watched.rested();
     expect(watched.moved(400, 4000)).toBe(false);
+  });
+});
+
+/** An event of the scroller's, with the pointer's kind for pointer events. */
+const scrollerEvent = (type: string, pointerType?: string) => Object.assign(new Event(type), pointerType === undefined ? {} : { pointerType });
+
+describe("watchScrolling", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { case: "a finger's scroll, ended by the browser", events: [["scroll"], ["scrollend"]], scrolling: false },
+    { case: "a wheel's tick, which ends a scroll of its own", events: [["wheel"], ["scroll"], ["scrollend"]], scrolling: true },
+    { case: "a mouse moving over the list", events: [["wheel"], ["scroll"], ["pointermove", "mouse"]], scrolling: false },
+    { case: "a finger moving over the list", events: [["scroll"], ["pointermove", "touch"]], scrolling: true },
+    { case: "a scroll not ended yet", events: [["scroll"]], scrolling: true },
+  ])("$case: scrolling $scrolling", ({ events, scrolling }) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const scroller = document.createElement("div");
+    const told: boolean[] = [];
+    const stop = watchScrolling(scroller, (now) => told.push(now));
+    for (const [type, pointerType] of events) scroller.dispatchEvent(scrollerEvent(type!, pointerType));
+    expect(told.at(-1)).toBe(scrolling);
+    // Standing still a while ends any scroll, once.
+    vi.advanceTimersByTime(300);
+    expect(told).toEqual([true, false]);
+    stop();
   });
 });

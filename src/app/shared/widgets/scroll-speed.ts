@@ -77,19 +77,46 @@ export function watchFling(scroller: HTMLElement, onFlingChange: (flinging: bool
   );
 }
 
-/** Watches a scroller and tells `onScrollingChange` when it starts moving and when it has come to rest. Returns the stop of the watch. */
+/**
+ * Watches a scroller and tells `onScrollingChange` when it starts moving and
+ * when it has come to rest: as soon as the browser ends the scroll (a finger's
+ * drag or fling has stopped) or a mouse moves over it, and otherwise once it
+ * has stood still a while. Each tick of a mouse wheel ends a scroll of its own,
+ * so after a wheel only the still spell tells. Returns the stop of the watch.
+ */
 export function watchScrolling(scroller: HTMLElement, onScrollingChange: (scrolling: boolean) => void): () => void {
   let scrolling = false;
-  return watchMoves(
+  let wheeledAt = Number.NEGATIVE_INFINITY;
+  const rest = () => {
+    if (!scrolling) return;
+    scrolling = false;
+    onScrollingChange(false);
+  };
+  const onWheel = () => {
+    wheeledAt = performance.now();
+  };
+  const onScrollEnd = () => {
+    if (performance.now() - wheeledAt > SPEED_SPAN_MS) rest();
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (event.pointerType === "mouse") rest();
+  };
+  scroller.addEventListener("wheel", onWheel, { passive: true });
+  scroller.addEventListener("scrollend", onScrollEnd);
+  scroller.addEventListener("pointermove", onPointerMove, { passive: true });
+  const stopMoves = watchMoves(
     scroller,
     () => {
       if (scrolling) return;
       scrolling = true;
       onScrollingChange(true);
     },
-    () => {
-      scrolling = false;
-      onScrollingChange(false);
-    },
+    rest,
   );
+  return () => {
+    stopMoves();
+    scroller.removeEventListener("wheel", onWheel);
+    scroller.removeEventListener("scrollend", onScrollEnd);
+    scroller.removeEventListener("pointermove", onPointerMove);
+  };
 }

@@ -98,6 +98,7 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   // While the list scrolls, a row scrolled in is drawn in the element it took
   // over, where that element stands; at rest the rows go back into reading
   // order (for assistive technology and the keyboard), moving them once.
+  // While it scrolls the rows are also out of the pointer's reach (see the style sheet).
   const order = useRef<readonly number[]>([]);
   const keyOf = (row: DrawnRow) => keys.current.get(row.index)!;
   const placed = scrolling ? inPlace(rows, keyOf, order.current) : rows.sort((a, b) => a.index - b.index);
@@ -125,7 +126,7 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
 
   return (
     <FlingContext value={flinging}>
-      <div className="virtual-rows" role="list" aria-label={label} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
+      <div className={scrolling ? "virtual-rows virtual-rows--scrolling" : "virtual-rows"} role="list" aria-label={label} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
         {placed.map((row) => (
           <div
             key={keyOf(row)}
