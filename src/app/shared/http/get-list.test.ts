@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeShopClient, type ShopAnswer } from "../testing/fake-shop-client";
 import { heldTurn, settle } from "../testing/held-turn";
+import { READ_SLICE_MS } from "../json/read-each";
 import { getListPage } from "./get-list";
 
 vi.mock("../../../platform/next-task", () => ({ taskBehindWaiting: vi.fn(() => Promise.resolve()) }));
@@ -47,5 +48,32 @@ describe("getListPage in a home tab's turn", () => {
     await letGo();
     expect((await page).items).toEqual([3]);
     expect(heard).toEqual(["reads"]);
+  });
+
+  describe("a page read in slices", () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it("waits for the tab's turn again after each slice and before its elements are handed on", async () => {
+      let now = 0;
+      vi.spyOn(performance, "now").mockImplementation(() => now);
+      // Each element takes half a slice: the four make two slices.
+      const slow = (json: unknown) => {
+        now += READ_SLICE_MS / 2;
+        return readNumber(json);
+      };
+      const { turn, heard, letGo } = heldTurn();
+      const { customDio } = fakeShopClient(() => ({ status: 200, data: [1, 2, 3, 4] }));
+      let items: number[] | null = null;
+      void getListPage(customDio, "/orders?page=2", { page: 2, perPage: 20, inSlices: true, turn }, slow, "Orders page").then((page) => (items = page.items));
+
+      // The answer, the task after it, the slice after the first, the elements.
+      for (const waits of [1, 2, 3, 4]) {
+        await settle();
+        expect([heard.length, items]).toEqual([waits, null]);
+        await letGo();
+      }
+      expect(items).toEqual([1, 2, 3, 4]);
+      expect(new Set(heard)).toEqual(new Set(["reads"]));
+    });
   });
 });

@@ -38,7 +38,10 @@ export interface ListPage<T> {
  * for a page that arrives while its list is already shown and scrolled.
  * With `turn` (a home tab's list), the first page's request and the reading
  * of every page wait for the tab's turn, and the turn hears when the first
- * page was had or failed.
+ * page was had or failed. A page read in slices waits for the turn again
+ * after each slice, and before its elements are handed on: a tab left for
+ * another mid-way through a page holds the rest until that tab's first page is
+ * drawn.
  */
 export async function getListPage<T>(
   customDio: CustomDio,
@@ -56,8 +59,11 @@ export async function getListPage<T>(
     const list = requireList(data, what);
     const totalPages = Number(headers?.["x-wp-totalpages"] || Number.NaN);
     const more = Number.isInteger(totalPages) ? page < totalPages : list.length >= perPage;
-    if (inSlices) await taskBehindWaiting();
-    const items = inSlices ? await readEachInSlices(list, readItem, what) : readEach(list, readItem, what);
+    if (!inSlices) return { items: readEach(list, readItem, what), more };
+    const pause = turn ? () => taskBehindWaiting().then(() => turn.reads()) : taskBehindWaiting;
+    await pause();
+    const items = await readEachInSlices(list, readItem, what, pause);
+    if (turn) await turn.reads();
     return { items, more };
   } finally {
     first?.taken();

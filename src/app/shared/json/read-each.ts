@@ -20,16 +20,21 @@ export function readEach<T>(list: readonly unknown[], readItem: (item: unknown) 
 /**
  * As `readEach`, but hands the main thread back whenever it has held it for
  * READ_SLICE_MS, so that reading a page of heavy records while the user
- * scrolls never holds a frame up. The rest waits behind what was waiting
- * then: a page read for a tab out of view never holds up the answer of the
- * tab in view.
+ * scrolls never holds a frame up. The rest waits for `pause`, by default
+ * behind what was waiting then: a page read for a tab out of view never
+ * holds up the answer of the tab in view.
  */
-export async function readEachInSlices<T>(list: readonly unknown[], readItem: (item: unknown) => T, what: string): Promise<T[]> {
+export async function readEachInSlices<T>(
+  list: readonly unknown[],
+  readItem: (item: unknown) => T,
+  what: string,
+  pause: () => Promise<void> = taskBehindWaiting,
+): Promise<T[]> {
   const reader = new EachReader(readItem, what);
   let sliceEnd = performance.now() + READ_SLICE_MS;
   for (const item of list) {
     if (performance.now() >= sliceEnd) {
-      await taskBehindWaiting();
+      await pause();
       sliceEnd = performance.now() + READ_SLICE_MS;
     }
     reader.read(item);

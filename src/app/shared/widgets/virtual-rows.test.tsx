@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { afterFrameShown } from "../../../platform/frame-shown";
 import { nextTask } from "../../../platform/next-task";
 import { VirtualRows } from "./virtual-rows";
 
@@ -38,6 +39,15 @@ describe("VirtualRows", () => {
     expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual(["row 0", "row 1"]);
   });
 
+  it("builds the rows around the view only once the first rows are on screen", async () => {
+    const element = scroller();
+    render(<VirtualRows scrollElement={element} count={20} rowHeight={100} renderRow={(i) => <span>row {i}</span>} />);
+    const drawn = () => screen.getAllByRole("listitem").map((row) => row.textContent);
+    expect(drawn()).toEqual(["row 0", "row 1", "row 2", "row 3"]);
+    await act(afterFrameShown);
+    expect(drawn()).toContain("row 7");
+  });
+
   it("stacks rows of heights given by index, each as tall as its own", () => {
     const element = scroller();
     render(<VirtualRows scrollElement={element} count={4} rowHeight={(i) => 50 + 10 * i} renderRow={(i) => <span>row {i}</span>} />);
@@ -72,13 +82,14 @@ describe("VirtualRows", () => {
     expect(built).not.toHaveBeenCalled();
     await act(nextTask);
     expect(built).toHaveBeenCalledWith([0, 1, 2, 3]);
+    // Gone before the rows around its view follow its first frame.
+    first.unmount();
 
     built.mockClear();
     const second = render(rows);
     second.unmount();
     await act(nextTask);
     expect(built).not.toHaveBeenCalled();
-    first.unmount();
   });
 
   it("builds no new row element when the rows in view grow fewer and then more again, and never reads out the rows kept aside", async () => {

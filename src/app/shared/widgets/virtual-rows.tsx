@@ -1,5 +1,6 @@
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { afterFrameShown } from "../../../platform/frame-shown";
 import { nextTask } from "../../../platform/next-task";
 import { FlingContext } from "./picture-in-turn";
 import { inPlace, recycledKeys, spareKeys, type RowKeys } from "./recycled-keys";
@@ -56,7 +57,7 @@ interface Props {
 
 /** A list of fixed-height rows of which only those in view (and a few around them) exist. */
 export function VirtualRows({ scrollElement, count, rowHeight, measured = false, renderRow, rowDeps, onRowsBuilt, rebuildKey, padding = 0, label, testId }: Props) {
-  // The first rows are only those in view, so they show sooner; the rows around them follow once they do.
+  // The first rows are only those in view, so they show sooner; the rows around them follow once they are on screen.
   const [firstShown, setFirstShown] = useState(false);
   const heightOf = typeof rowHeight === "number" ? () => rowHeight : rowHeight;
   const virtualizer = useVirtualizer({
@@ -105,9 +106,16 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   order.current = placed.map(keyOf);
   const measureRefs = useMeasureRefs(measured ? virtualizer.measureElement : null, indices);
 
+  // Not in a render of this effect's own: that ran ahead of the first rows' frame, and lengthened it.
+  const hasRows = shownKey !== "";
   useEffect(() => {
-    if (shownKey !== "") setFirstShown(true);
-  }, [shownKey]);
+    if (!hasRows || firstShown) return;
+    let live = true;
+    void afterFrameShown().then(() => live && setFirstShown(true));
+    return () => {
+      live = false;
+    };
+  }, [hasRows, firstShown]);
 
   useEffect(() => {
     mounted.current = true;
