@@ -216,6 +216,45 @@ test("the customers tab pages to its end", async ({ page }) => {
   expect(await pagesAsked("processing,completed")).toEqual(["1", "2", "3"]);
 });
 
+// A text longer than its room, in a row drawn by the list: it keeps to its lines,
+// and nothing of it is drawn past its box where the rest would run (with the
+// row's other texts hidden there), compared with the same room without it.
+test.describe("a long text stops at its last line", () => {
+  for (const { tab, row, text, lines, past } of [
+    { tab: "Pedidos", row: ".order-card__card", text: ".order-card__middle > .order-card__text:nth-child(2)", lines: 2, past: "below" },
+    { tab: "Pedidos", row: ".order-card__card", text: ".order-card__place", lines: 2, past: "below" },
+    { tab: "Pedidos", row: ".order-card__card", text: ".order-card__total > .order-card__text", lines: 2, past: "below" },
+    { tab: "Clientes", row: ".users-tile", text: ".users-tile__title", lines: 1, past: "right" },
+    { tab: "Clientes", row: ".users-tile", text: ".users-tile__subtitle", lines: 1, past: "right" },
+  ] as const) {
+    test(`${tab}: ${text}`, async ({ page }) => {
+      if (tab === "Pedidos") await openOrdersTab(page);
+      const list = tab === "Pedidos" ? ordersList(page) : usersList(page);
+      await expect(list.locator(row).first()).toBeVisible();
+      const { box, room, lineHeight } = await list.evaluate(
+        (element, { row, text, past }) => {
+          const shown = element.querySelector(`.virtual-rows__row:not(.virtual-rows__row--spare) ${row}`)!;
+          const target = shown.querySelector<HTMLElement>(text)!;
+          target.textContent = "Maria";
+          const lineHeight = target.getBoundingClientRect().height;
+          target.textContent = "Maria Aparecida Albuquerque de Vasconcelos Cavalcanti Bragança e Orleans ".repeat(3);
+          for (const other of shown.querySelectorAll<HTMLElement>("span")) if (!other.contains(target)) other.style.visibility = "hidden";
+          const b = target.getBoundingClientRect();
+          const r = shown.getBoundingClientRect();
+          const room = past === "below" ? { x: b.left, y: b.bottom, width: b.width, height: r.bottom - b.bottom } : { x: b.right, y: b.top, width: r.right - b.right, height: b.height };
+          return { box: { height: b.height }, room, lineHeight };
+        },
+        { row, text, past },
+      );
+      expect(Math.round(box.height / lineHeight)).toBe(lines);
+      expect(room.width * room.height).toBeGreaterThan(100);
+      const drawn = await page.screenshot({ clip: room });
+      await list.locator(`.virtual-rows__row:not(.virtual-rows__row--spare) ${row}`).first().locator(text).evaluate((target) => (target.style.visibility = "hidden"));
+      expect(drawn.equals(await page.screenshot({ clip: room }))).toBe(true);
+    });
+  }
+});
+
 test("switching tabs and back keeps each tab's list, tab and filter", async ({ page }) => {
   await home(page).getByLabel("Pesquisar").fill("diego");
   await openOrdersTab(page);
