@@ -1,4 +1,6 @@
+import { useLayoutEffect, useRef } from "react";
 import { SvgIcon } from "../../../shared/widgets/svg-icon";
+import { glideIn } from "./bar-glide";
 import "./curved-navigation-bar.css";
 
 export interface BarItem {
@@ -22,10 +24,19 @@ interface Props {
 export function CurvedNavigationBar({ items, index, onTap }: Props) {
   const share = 100 / items.length;
   const centre = `${share * index + share / 2}%`;
+  const notch = useRef<HTMLDivElement>(null);
+  const bubble = useRef<HTMLDivElement>(null);
+  const drawnAt = useRef(index);
+  useLayoutEffect(() => {
+    const from = drawnAt.current;
+    drawnAt.current = index;
+    if (from === index) return;
+    for (const element of [notch.current, bubble.current]) if (element) glideIn(element, (from - index) * share);
+  }, [index, share]);
   return (
     <nav className="curved-bar" style={{ ["--curved-bar-x" as string]: centre }}>
-      <div className="curved-bar__notch" aria-hidden="true" />
-      <div className="curved-bar__bubble" aria-hidden="true">
+      <div ref={notch} className="curved-bar__notch" aria-hidden="true" />
+      <div ref={bubble} className="curved-bar__bubble" aria-hidden="true">
         {items[index] && <SvgIcon icon={items[index].icon} />}
       </div>
       <div className="curved-bar__items" role="tablist" aria-label="Navegação">
