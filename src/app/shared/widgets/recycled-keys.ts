@@ -8,13 +8,19 @@ export type RowKeys = ReadonlyMap<number, number>;
  * A row shown before keeps its key; a new key is made only when no row left.
  */
 export function recycledKeys(last: RowKeys, shown: readonly number[]): Map<number, number> {
+  // Runs at every scroll step: plain loops, no copies of the keys.
   const showing = new Set(shown);
-  const freed = [...last].filter(([index]) => !showing.has(index)).map(([, key]) => key);
-  let fresh = Math.max(-1, ...last.values()) + 1;
+  const freed: number[] = [];
+  let fresh = 0;
+  last.forEach((key, index) => {
+    if (!showing.has(index)) freed.push(key);
+    if (key >= fresh) fresh = key + 1;
+  });
+  let taken = 0;
   const keys = new Map<number, number>();
   for (const index of shown) {
     if (keys.has(index)) continue;
-    keys.set(index, last.get(index) ?? freed.shift() ?? fresh++);
+    keys.set(index, last.get(index) ?? (taken < freed.length ? freed[taken++]! : fresh++));
   }
   return keys;
 }

@@ -48,6 +48,31 @@ describe("VirtualRows", () => {
     expect(drawn()).toContain("row 7");
   });
 
+  it.each([
+    { given: "with what each row shows", deps: (shows: string[]) => (i: number) => [shows[i]], redrawn: [1] },
+    { given: "without it", deps: () => undefined, redrawn: [0, 1, 2, 3] },
+  ])("draws a row again when what it shows changes, $given", ({ deps, redrawn }) => {
+    const element = scroller();
+    const drawn: number[] = [];
+    const rows = (shows: string[]) => (
+      <VirtualRows
+        scrollElement={element}
+        count={shows.length}
+        rowHeight={100}
+        rowDeps={deps(shows)}
+        renderRow={(i) => {
+          drawn.push(i);
+          return <span>{shows[i]}</span>;
+        }}
+      />
+    );
+    const { rerender } = render(rows(["a", "b", "c", "d"]));
+    drawn.length = 0;
+    act(() => rerender(rows(["a", "B", "c", "d"])));
+    expect(drawn).toEqual(redrawn);
+    expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual(["a", "B", "c", "d"]);
+  });
+
   it("stacks rows of heights given by index, each as tall as its own", () => {
     const element = scroller();
     render(<VirtualRows scrollElement={element} count={4} rowHeight={(i) => 50 + 10 * i} renderRow={(i) => <span>row {i}</span>} />);

@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { afterFrameShown } from "../../../platform/frame-shown";
 import { nextTask } from "../../../platform/next-task";
@@ -78,33 +78,64 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   // so no scroll step waits for them; the overscan keeps them ready in time.
   // The first rows are built at once, and rows a shorter list no longer has are never drawn.
   const latest = virtualizer.getVirtualItems();
-  const deferred = useDeferredValue(latest).filter((item) => item.index < count);
-  const items = deferred.length === 0 ? latest : deferred;
-  const indices = items.map((item) => item.index);
-  const shownKey = indices.join(",");
+  const deferred = useDeferredValue(latest);
   const reported = useRef<{ key: unknown; rows: ReportedRows | null }>({ key: rebuildKey, rows: null });
   const report = useRef(onRowsBuilt);
   report.current = onRowsBuilt;
   const mounted = useRef(true);
   // Worked out again from the last keys on every render, so a render React throws away leaves them as they should be.
   const keys = useRef<RowKeys>(new Map());
-  const shownKeys = recycledKeys(keys.current, indices);
-  const spares = spareKeys(keys.current, shownKeys, count, SPARE_ROWS);
-  keys.current = new Map([...shownKeys, ...spares]);
-  const rows: DrawnRow[] = items.map(({ index, start, size }) => ({ index, start, size, spare: false }));
-  for (const index of spares.keys()) {
-    const known = virtualizer.measurementsCache[index];
-    rows.push({ index, start: known?.start ?? 0, size: known?.size ?? heightOf(index), spare: true });
-  }
   // While the list scrolls, a row scrolled in is drawn in the element it took
   // over, where that element stands; at rest the rows go back into reading
   // order (for assistive technology and the keyboard), moving them once.
   // While it scrolls the rows are also out of the pointer's reach (see the style sheet).
   const order = useRef<readonly number[]>([]);
   const keyOf = (row: DrawnRow) => keys.current.get(row.index)!;
-  const placed = scrolling ? inPlace(rows, keyOf, order.current) : rows.sort((a, b) => a.index - b.index);
-  order.current = placed.map(keyOf);
-  const measureRefs = useMeasureRefs(measured ? virtualizer.measureElement : null, indices);
+  // Each scroll step renders twice, first still with the rows of the step
+  // before (the deferred ones): that render takes them as they were worked out.
+  const drawnRef = useRef<Drawn | null>(null);
+  const measure = measured ? virtualizer.measureElement : null;
+  const last = drawnRef.current;
+  let drawn: Drawn;
+  if (last !== null && last.deferred === deferred && (!last.fromLatest || last.latest === latest) && last.count === count && last.scrolling === scrolling && last.measure === measure) {
+    drawn = last;
+  } else {
+    const inList = deferred.filter((item) => item.index < count);
+    const items = inList.length === 0 ? latest : inList;
+    const indices = items.map((item) => item.index);
+    const shown = recycledKeys(keys.current, indices);
+    const spares = spareKeys(keys.current, shown, count, SPARE_ROWS);
+    for (const [index, key] of spares) shown.set(index, key);
+    keys.current = shown;
+    const rows: DrawnRow[] = items.map(({ index, start, size }) => ({ index, start, size, spare: false }));
+    for (const index of spares.keys()) {
+      const known = virtualizer.measurementsCache[index];
+      rows.push({ index, start: known?.start ?? 0, size: known?.size ?? heightOf(index), spare: true });
+    }
+    const placed = scrolling ? inPlace(rows, keyOf, order.current) : rows.sort((a, b) => a.index - b.index);
+    order.current = placed.map(keyOf);
+    const measureRefs = measureRefsOf(measure, indices, last?.measure === measure ? last.measureRefs : null);
+    drawn = { deferred, latest, fromLatest: inList.length === 0, count, scrolling, measure, shownKey: indices.join(","), placed, measureRefs };
+  }
+  drawnRef.current = drawn;
+  const { shownKey, placed, measureRefs } = drawn;
+  // A row element that shows what it showed at the last render is handed to
+  // React as it was, so React passes over it and its row entirely.
+  const builtRows = useRef<ReadonlyMap<number, BuiltRow>>(new Map());
+  const nextBuilt = new Map<number, BuiltRow>();
+  const rowElements = placed.map((row) => {
+    const key = keyOf(row);
+    const ref = row.spare ? undefined : measureRefs?.get(row.index);
+    const deps = rowDeps?.(row.index);
+    const before = builtRows.current.get(key);
+    const built =
+      before !== undefined && before.index === row.index && before.start === row.start && before.size === row.size && before.spare === row.spare && before.ref === ref && before.measured === measured && sameDeps(before.deps, deps)
+        ? before
+        : { ...row, ref, deps, measured, element: rowElement(row, key, ref, measured, renderRow, deps) };
+    nextBuilt.set(key, built);
+    return built.element;
+  });
+  builtRows.current = nextBuilt;
 
   // Not in a render of this effect's own: that ran ahead of the first rows' frame, and lengthened it.
   const hasRows = shownKey !== "";
@@ -135,22 +166,48 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   return (
     <FlingContext value={flinging}>
       <div className={scrolling ? "virtual-rows virtual-rows--scrolling" : "virtual-rows"} role="list" aria-label={label} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
-        {placed.map((row) => (
-          <div
-            key={keyOf(row)}
-            role="listitem"
-            className={rowClass(measured, row.spare)}
-            data-index={row.index}
-            ref={row.spare ? undefined : measureRefs?.get(row.index)}
-            aria-hidden={row.spare || undefined}
-            inert={row.spare || undefined}
-            style={{ height: measured ? undefined : row.size, transform: `translateY(${row.start}px)` }}
-          >
-            <RowContent index={row.index} render={renderRow} deps={rowDeps?.(row.index)} />
-          </div>
-        ))}
+        {rowElements}
       </div>
     </FlingContext>
+  );
+}
+
+/** What a render drew, from what: a render from the same rows takes it as it is. */
+interface Drawn {
+  readonly deferred: readonly VirtualItem[];
+  readonly latest: readonly VirtualItem[];
+  /** No deferred row was in the list: the rows drawn are the latest. */
+  readonly fromLatest: boolean;
+  readonly count: number;
+  readonly scrolling: boolean;
+  readonly measure: MeasureRef | null;
+  readonly shownKey: string;
+  readonly placed: readonly DrawnRow[];
+  readonly measureRefs: ReadonlyMap<number, MeasureRef> | null;
+}
+
+/** A row's element as last handed to React, with what it was made from. */
+interface BuiltRow extends DrawnRow {
+  readonly ref: MeasureRef | undefined;
+  readonly deps: readonly unknown[] | undefined;
+  readonly measured: boolean;
+  readonly element: ReactNode;
+}
+
+function rowElement(row: DrawnRow, key: number, ref: MeasureRef | undefined, measured: boolean, render: (index: number) => ReactNode, deps: readonly unknown[] | undefined) {
+  return (
+    <div
+      key={key}
+      role="listitem"
+      className={rowClass(measured, row.spare)}
+      data-index={row.index}
+      ref={ref}
+      aria-hidden={row.spare || undefined}
+      inert={row.spare || undefined}
+      style={{ height: measured ? undefined : row.size, transform: `translateY(${row.start}px)` }}
+    >
+      <RowContent index={row.index} render={render} deps={deps} />
+    </div>
   );
 }
 
@@ -187,13 +244,9 @@ function observedSize(element: Element, entry: ResizeObserverEntry | undefined, 
  * show other rows as the list scrolls, so its ref is one of its row's own: a
  * row that moves into an element is measured there.
  */
-function useMeasureRefs(measure: MeasureRef | null, indices: readonly number[]): ReadonlyMap<number, MeasureRef> | null {
-  const refs = useRef<{ measure: MeasureRef | null; byIndex: Map<number, MeasureRef> }>({ measure, byIndex: new Map() });
+function measureRefsOf(measure: MeasureRef | null, indices: readonly number[], last: ReadonlyMap<number, MeasureRef> | null): ReadonlyMap<number, MeasureRef> | null {
   if (measure === null) return null;
-  const last = refs.current.measure === measure ? refs.current.byIndex : new Map<number, MeasureRef>();
-  const byIndex = new Map(indices.map((index) => [index, last.get(index) ?? ((element: HTMLElement | null) => measure(element))]));
-  refs.current = { measure, byIndex };
-  return byIndex;
+  return new Map(indices.map((index) => [index, last?.get(index) ?? ((element: HTMLElement | null) => measure(element))]));
 }
 
 interface RowContentProps {
@@ -202,8 +255,11 @@ interface RowContentProps {
   readonly deps: readonly unknown[] | undefined;
 }
 
-const sameDeps = (a: readonly unknown[] | undefined, b: readonly unknown[] | undefined) =>
-  a !== undefined && b !== undefined && a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+function sameDeps(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean {
+  if (a === undefined || b === undefined || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
 
 const RowContent = memo(
   function RowContent({ index, render }: RowContentProps) {

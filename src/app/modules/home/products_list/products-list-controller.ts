@@ -429,10 +429,18 @@ function shallowList<T>(name: string): IObservableArray<T> {
 
 /** The products whose id is not yet in `listed`, nor earlier in the same list. */
 function withoutListed(products: readonly Product[], listed: readonly Product[]): Product[] {
-  const ids = new Set(listed.map((p) => p.id));
+  // Only the page's own ids are looked for in the list, so each page of a long
+  // list makes no copy of every id listed before it.
+  const onPage = new Set<number>();
+  for (const p of products) if (p.id !== null) onPage.add(p.id);
+  const seen = new Set<number>();
+  listed.forEach((p) => {
+    if (p.id !== null && onPage.has(p.id)) seen.add(p.id);
+  });
   return products.filter((p) => {
-    if (p.id !== null && ids.has(p.id)) return false;
-    ids.add(p.id);
+    if (p.id === null) return true;
+    if (seen.has(p.id)) return false;
+    seen.add(p.id);
     return true;
   });
 }

@@ -9,7 +9,11 @@ export type RecordInit<T, Excluded extends keyof DataFields<T> = never> = Partia
  * a default.
  */
 export function assignDefined<T extends object>(record: T, init: Partial<T>): void {
-  for (const [key, value] of Object.entries(init)) {
+  // A key at a time rather than Object.entries: a long list reads thousands of
+  // records, and the pairs it would make for each are garbage at once.
+  for (const key in init) {
+    if (!Object.hasOwn(init, key)) continue;
+    const value = init[key];
     if (value !== undefined) (record as Record<string, unknown>)[key] = value;
   }
 }
