@@ -77,6 +77,9 @@ export function watchFling(scroller: HTMLElement, onFlingChange: (flinging: bool
   );
 }
 
+/** Whether the browser tells a scroller's end (its `scrollend` event), so that `watchScrolling` learns of it at once. */
+export const SCROLL_END_TOLD = typeof window !== "undefined" && "onscrollend" in window;
+
 /**
  * Watches a scroller and tells `onScrollingChange` when it starts moving and
  * when it has come to rest: as soon as the browser ends the scroll (a finger's

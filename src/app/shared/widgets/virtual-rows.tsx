@@ -4,7 +4,7 @@ import { afterFrameShown } from "../../../platform/frame-shown";
 import { nextTask } from "../../../platform/next-task";
 import { FlingContext } from "./picture-in-turn";
 import { inPlace, recycledKeys, spareKeys, type RowKeys } from "./recycled-keys";
-import { watchFling, watchScrolling } from "./scroll-speed";
+import { SCROLL_END_TOLD, watchFling, watchScrolling } from "./scroll-speed";
 import { nextReported, rowsToReport, type ReportedRows } from "./rows-to-report";
 import "./virtual-rows.css";
 
@@ -88,7 +88,9 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   // While the list scrolls, a row scrolled in is drawn in the element it took
   // over, where that element stands; at rest the rows go back into reading
   // order (for assistive technology and the keyboard), moving them once.
-  // While it scrolls the rows are also out of the pointer's reach (see the style sheet).
+  // While it scrolls the rows are also out of the pointer's reach (see the
+  // style sheet), where the browser tells the scroll's end: a finger's tap
+  // as the list stops then reaches its row.
   const order = useRef<readonly number[]>([]);
   const keyOf = (row: DrawnRow) => keys.current.get(row.index)!;
   // Each scroll step renders twice, first still with the rows of the step
@@ -165,7 +167,7 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
 
   return (
     <FlingContext value={flinging}>
-      <div className={scrolling ? "virtual-rows virtual-rows--scrolling" : "virtual-rows"} role="list" aria-label={label} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
+      <div className={scrolling && SCROLL_END_TOLD ? "virtual-rows virtual-rows--scrolling" : "virtual-rows"} role="list" aria-label={label} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
         {rowElements}
       </div>
     </FlingContext>
