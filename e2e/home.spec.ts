@@ -139,6 +139,8 @@ test("the side menu opens each entry on top of the home page and is still open o
   // Closed by back, the menu item stays selected and the products page shows without the speed dial.
   await page.goBack();
   await expect(sideMenu(page)).toBeHidden();
+  // Once closed it is no layer over the lists at all (the compositor then scrolls them without asking the page).
+  await expect(home(page).locator(".end-drawer")).toBeHidden();
   await expectRoutes(page, ["/home"]);
   await expectSelected(page, "Menu");
   expect(await shownPage(page)).toBe(2);
