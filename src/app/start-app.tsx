@@ -1,8 +1,8 @@
-import { createRoot } from "react-dom/client";
 import { installBackButton, prefetchRoute, startModular, type ModularApp } from "../platform/modules";
 import { lockPortrait } from "../platform/device/orientation";
 import { sessionHinted } from "../platform/firebase/lazy-sdk";
 import { drawControlsAtOnceUntil, setupIonic } from "../platform/ui/ionic-setup";
+import { createRootWithoutWheel } from "../platform/ui/root-without-wheel";
 import { CorvaneLabels } from "./shared/util/corvane-labels";
 import { AppModule } from "./app-module";
 import { AppWidget } from "./app-widget";
@@ -29,7 +29,7 @@ export async function startApp(root: HTMLElement): Promise<ModularApp> {
   const app = startModular(AppModule);
   installBackButton(app.navigator);
   document.title = CorvaneLabels.APP_NAME;
-  createRoot(root).render(<AppWidget />);
+  createRootWithoutWheel(root).render(<AppWidget />);
   void firstPages.then(() => app.navigator.pushNamed(LOGIN_ROUTE));
   return app;
 }

@@ -37,9 +37,12 @@ describe("watchScrolling", () => {
   });
 
   it.each([
-    { case: "a finger's scroll, ended by the browser", events: [["scroll"], ["scrollend"]], scrolling: false },
-    { case: "a wheel's tick, which ends a scroll of its own", events: [["wheel"], ["scroll"], ["scrollend"]], scrolling: true },
-    { case: "a mouse moving over the list", events: [["wheel"], ["scroll"], ["pointermove", "mouse"]], scrolling: false },
+    { case: "a finger's scroll, ended by the browser", events: [["pointerdown", "touch"], ["pointercancel", "touch"], ["scroll"], ["scrollend"]], scrolling: false },
+    { case: "a pen's scroll, ended by the browser", events: [["pointerdown", "pen"], ["scroll"], ["scrollend"]], scrolling: false },
+    { case: "a wheel's tick, which ends a scroll of its own", events: [["scroll"], ["scrollend"]], scrolling: true },
+    { case: "a wheel's tick after a finger's tap", events: [["pointerdown", "touch"], ["pointerup", "touch"], ["scroll"], ["scrollend"]], scrolling: true },
+    { case: "a wheel's tick after a mouse's click", events: [["pointerdown", "mouse"], ["scroll"], ["scrollend"]], scrolling: true },
+    { case: "a mouse moving over the list", events: [["scroll"], ["pointermove", "mouse"]], scrolling: false },
     { case: "a finger moving over the list", events: [["scroll"], ["pointermove", "touch"]], scrolling: true },
     { case: "a scroll not ended yet", events: [["scroll"]], scrolling: true },
   ])("$case: scrolling $scrolling", ({ events, scrolling }) => {

@@ -82,29 +82,38 @@ export const SCROLL_END_TOLD = typeof window !== "undefined" && "onscrollend" in
 
 /**
  * Watches a scroller and tells `onScrollingChange` when it starts moving and
- * when it has come to rest: as soon as the browser ends the scroll (a finger's
+ * when it has come to rest: as soon as the browser ends a finger's scroll (its
  * drag or fling has stopped) or a mouse moves over it, and otherwise once it
  * has stood still a while. Each tick of a mouse wheel ends a scroll of its own,
- * so after a wheel only the still spell tells. Returns the stop of the watch.
+ * so only the still spell tells a wheel's end. A finger's scroll is known by
+ * the finger put down on the scroller, not a wheel's by its events: a wheel
+ * listener would bring each tick to the main thread. Returns the stop of the watch.
  */
 export function watchScrolling(scroller: HTMLElement, onScrollingChange: (scrolling: boolean) => void): () => void {
   let scrolling = false;
-  let wheeledAt = Number.NEGATIVE_INFINITY;
+  // A finger (or pen) went down on the scroller and neither lifted without scrolling nor has its scroll ended.
+  let fingerScroll = false;
   const rest = () => {
     if (!scrolling) return;
     scrolling = false;
     onScrollingChange(false);
   };
-  const onWheel = () => {
-    wheeledAt = performance.now();
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.pointerType !== "mouse") fingerScroll = true;
+  };
+  // A finger whose drag scrolls is cancelled, not lifted.
+  const onPointerUp = () => {
+    fingerScroll = false;
   };
   const onScrollEnd = () => {
-    if (performance.now() - wheeledAt > SPEED_SPAN_MS) rest();
+    if (fingerScroll) rest();
+    fingerScroll = false;
   };
   const onPointerMove = (event: PointerEvent) => {
     if (event.pointerType === "mouse") rest();
   };
-  scroller.addEventListener("wheel", onWheel, { passive: true });
+  scroller.addEventListener("pointerdown", onPointerDown, { passive: true });
+  scroller.addEventListener("pointerup", onPointerUp, { passive: true });
   scroller.addEventListener("scrollend", onScrollEnd);
   scroller.addEventListener("pointermove", onPointerMove, { passive: true });
   const stopMoves = watchMoves(
@@ -118,7 +127,8 @@ export function watchScrolling(scroller: HTMLElement, onScrollingChange: (scroll
   );
   return () => {
     stopMoves();
-    scroller.removeEventListener("wheel", onWheel);
+    scroller.removeEventListener("pointerdown", onPointerDown);
+    scroller.removeEventListener("pointerup", onPointerUp);
     scroller.removeEventListener("scrollend", onScrollEnd);
     scroller.removeEventListener("pointermove", onPointerMove);
   };

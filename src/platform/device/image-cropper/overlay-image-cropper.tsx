@@ -1,5 +1,5 @@
-import { createRoot } from "react-dom/client";
 import { modular } from "../../modules";
+import { createRootWithoutWheel } from "../../ui/root-without-wheel";
 import { CropScreen } from "./crop-screen";
 import type { ImageCropper } from "./image-cropper";
 import { writeCrop } from "./write-crop";
@@ -16,7 +16,7 @@ export function overlayImageCropper(): ImageCropper {
         const imageUrl = URL.createObjectURL(file);
         const host = document.createElement("div");
         document.body.appendChild(host);
-        const root = createRoot(host);
+        const root = createRootWithoutWheel(host);
         let open = true;
         const leaveStack = modular().overlays.push({ close: () => finish(() => resolve(null)) });
 

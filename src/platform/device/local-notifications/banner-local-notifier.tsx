@@ -1,4 +1,5 @@
-import { createRoot, type Root } from "react-dom/client";
+import type { Root } from "react-dom/client";
+import { createRootWithoutWheel } from "../../ui/root-without-wheel";
 import type { LocalNotification, LocalNotifier } from "./local-notifier";
 import "./notification-banner.css";
 
@@ -18,7 +19,7 @@ export function bannerLocalNotifier(): LocalNotifier {
       const host = document.createElement("div");
       host.className = "notification-banner-host";
       document.body.appendChild(host);
-      root = createRoot(host);
+      root = createRootWithoutWheel(host);
     }
     root.render(
       n && (
