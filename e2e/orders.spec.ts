@@ -255,6 +255,31 @@ test.describe("a long text stops at its last line", () => {
   }
 });
 
+test("the orders' header is drawn in one compositor layer over the list", async ({ page }) => {
+  await openOrdersTab(page);
+  await settled(page);
+  const cdp = await page.context().newCDPSession(page);
+  const layers = new Promise<{ backendNodeId?: number }[]>((resolve) => cdp.on("LayerTree.layerTreeDidChange", (e) => e.layers && resolve(e.layers)));
+  await cdp.send("DOM.enable");
+  await cdp.send("LayerTree.enable");
+  const inHeader: boolean[] = [];
+  for (const { backendNodeId } of await layers) {
+    if (backendNodeId === undefined) continue;
+    const { object } = await cdp.send("DOM.resolveNode", { backendNodeId });
+    const { result } = await cdp.send("Runtime.callFunctionOn", {
+      objectId: object.objectId!,
+      returnByValue: true,
+      // Up through the shadow roots of Ionic's elements to the page's header.
+      functionDeclaration: `function () {
+        for (let node = this; node; node = node.parentNode ?? node.host) if (node.classList?.contains("orders-page__header")) return true;
+        return false;
+      }`,
+    });
+    inHeader.push(result.value === true);
+  }
+  expect(inHeader.filter(Boolean)).toHaveLength(1);
+});
+
 test("switching tabs and back keeps each tab's list, tab and filter", async ({ page }) => {
   await home(page).getByLabel("Pesquisar").fill("diego");
   await openOrdersTab(page);
