@@ -74,10 +74,11 @@ describe("a new product", () => {
 
   it("keeps the records and lists it is given", () => {
     const dimensions = new DimensionsModel({ length: "30" });
-    const image = new Images({ src: "https://storage.example/1.jpg" });
-    const product = new Product({ dimensions, images: [image] });
+    const images = [new Images({ src: "https://storage.example/1.jpg" })];
+    const product = new Product({ dimensions, images });
     expect(product.dimensions).toBe(dimensions);
-    expect(product.images?.[0]).toBe(image);
+    // The very list, not an observable copy of it.
+    expect(product.images).toBe(images);
   });
 });
 
@@ -269,6 +270,28 @@ describe("attribute options", () => {
     expect(product.removeAttributeModel(attributeWith("Azul"))).toBe(false);
     expect(product.removeAttributeModel(color)).toBe(true);
     expect(product.attributes).toEqual([]);
+  });
+});
+
+describe("what an observer sees", () => {
+  const picture = [new Images({ src: "https://storage.example/novo.jpg" })];
+  it.each([
+    { field: "name", read: (p: Product) => p.name, change: (p: Product) => p.changeName("Camiseta") },
+    { field: "sku", read: (p: Product) => p.sku, change: (p: Product) => p.changeSku("CAM-02") },
+    { field: "price", read: (p: Product) => p.price, change: (p: Product) => p.changePrice("12.00") },
+    { field: "salePrice", read: (p: Product) => p.salePrice, change: (p: Product) => p.changePromocionalPrice("9.90") },
+    { field: "status", read: (p: Product) => p.status, change: (p: Product) => p.changeStatus() },
+    { field: "selected", read: (p: Product) => p.selected, change: (p: Product) => p.changeSelection(true) },
+    { field: "images", read: (p: Product) => p.images?.[0]?.src, change: (p: Product) => p.setImages(picture) },
+  ])("a product read from the shop tells its observers of a new $field", ({ read, change }) => {
+    const product = Product.fromJson(example);
+    const seen: unknown[] = [];
+    const dispose = autorun(() => seen.push(read(product)));
+    change(product);
+    dispose();
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBe(read(product));
+    expect(seen[1]).not.toBe(seen[0]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observableRef, observableShallow, type AnnotationsMap } from "mobx";
+import { computed, extendObservable, makeObservable, observableRef, observableShallow, type AnnotationsMap } from "mobx";
 import {
   asJsonMap,
   expectInt,
@@ -36,8 +36,33 @@ export type ProductInit = RecordInit<Product, "selected" | ProductComputed>;
 /** The parts of a product read from the shop that are made into their records at their first read. */
 type LaterPart = "dimensions" | "categories" | "attributes";
 
+/**
+ * The fields something observes (the editor's pages, the promotion screens, a
+ * list's card), with a new product's values; `heldX` are the parts behind
+ * `dimensions`, `categories` and `attributes`.
+ */
+function observedFields(init: ProductInit) {
+  return {
+    name: given(init.name, null),
+    status: given(init.status, PUBLISH),
+    sku: given(init.sku, null),
+    price: given(init.price, null),
+    regularPrice: given(init.regularPrice, ""),
+    salePrice: given(init.salePrice, ""),
+    dateOnSaleFrom: given(init.dateOnSaleFrom, null),
+    dateOnSaleTo: given(init.dateOnSaleTo, null),
+    weight: given(init.weight, null),
+    images: given(init.images, []),
+    selected: false,
+    // Only when none are given: a page of products read from the shop builds no measures it throws away.
+    heldDimensions: init.dimensions === undefined ? new DimensionsModel() : init.dimensions,
+    heldCategories: given(init.categories, []),
+    heldAttributes: given(init.attributes, []),
+  };
+}
+
 /** Built once for the class: every record is made observable with the same annotations. */
-const PRODUCT_ANNOTATIONS: AnnotationsMap<Product, "heldDimensions" | "heldCategories" | "heldAttributes"> = {
+const OBSERVED_ANNOTATIONS: AnnotationsMap<ReturnType<typeof observedFields>, never> = {
   name: observableRef,
   status: observableRef,
   sku: observableRef,
@@ -47,16 +72,21 @@ const PRODUCT_ANNOTATIONS: AnnotationsMap<Product, "heldDimensions" | "heldCateg
   dateOnSaleFrom: observableRef,
   dateOnSaleTo: observableRef,
   weight: observableRef,
+  // A reference: the pictures are only ever replaced whole (setImages), and a
+  // product of a long list then holds its shop's list, not an observable copy.
+  images: observableRef,
+  selected: observableRef,
   heldDimensions: observableRef,
-  dimensions: computed,
   // Shallow: a category or attribute stays the very object the editor's list
   // holds, so a selection shows in both and removal by identity works.
   heldCategories: observableShallow,
-  categories: computed,
-  images: observableShallow,
   heldAttributes: observableShallow,
+};
+
+const DERIVED_ANNOTATIONS: AnnotationsMap<Product, never> = {
+  dimensions: computed,
+  categories: computed,
   attributes: computed,
-  selected: observableRef,
   hasCategories: computed,
   selectedCategoriesIds: computed,
   errorSalePrice: computed,
@@ -93,7 +123,7 @@ const PRODUCT_ANNOTATIONS: AnnotationsMap<Product, "heldDimensions" | "heldCateg
  */
 export class Product {
   id: number | null = null;
-  name: string | null = null;
+  declare name: string | null;
   slug: string | null = null;
   permalink: string | null = null;
   dateCreated: string | null = null;
@@ -101,18 +131,18 @@ export class Product {
   dateModified: string | null = null;
   dateModifiedGmt: string | null = null;
   type: string | null = null;
-  status: string | null = PUBLISH;
+  declare status: string | null;
   featured: boolean | null = null;
   catalogVisibility: string | null = "visible";
   description: string | null = null;
   shortDescription: string | null = null;
-  sku: string | null = null;
-  price: string | null = null;
-  regularPrice: string | null = "";
-  salePrice: string | null = "";
-  dateOnSaleFrom: string | null = null;
+  declare sku: string | null;
+  declare price: string | null;
+  declare regularPrice: string | null;
+  declare salePrice: string | null;
+  declare dateOnSaleFrom: string | null;
   dateOnSaleFromGmt: string | null = null;
-  dateOnSaleTo: string | null = null;
+  declare dateOnSaleTo: string | null;
   dateOnSaleToGmt: string | null = null;
   priceHtml: string | null = null;
   onSale: boolean | null = null;
@@ -134,7 +164,7 @@ export class Product {
   backordersAllowed: boolean | null = null;
   backordered: boolean | null = null;
   soldIndividually: boolean | null = null;
-  weight: string | null = null;
+  declare weight: string | null;
   shippingRequired: boolean | null = null;
   shippingTaxable: boolean | null = null;
   shippingClass: string | null = null;
@@ -148,7 +178,7 @@ export class Product {
   parentId: number | null = null;
   purchaseNote: string | null = null;
   tags: Tags[] | null = null;
-  images: Images[] | null = [];
+  declare images: Images[] | null;
   defaultAttributes: unknown[] | null = null;
   variations: number[] | null = null;
   groupedProducts: unknown[] | null = null;
@@ -156,12 +186,12 @@ export class Product {
   metaData: unknown[] | null = null;
   lLinks: Links | null = null;
   /** The promotion screens' check mark; never sent to the shop. */
-  selected = false;
+  declare selected: boolean;
 
-  /** Empty measures for a product built here (see the constructor); a product read from the shop carries its own. */
-  private heldDimensions: DimensionsModel | null = null;
-  private heldCategories: CategoryModel[] | null = [];
-  private heldAttributes: AttributeModel[] | null = [];
+  /** Empty measures for a product built here (see observedFields); a product read from the shop carries its own. */
+  private declare heldDimensions: DimensionsModel | null;
+  private declare heldCategories: CategoryModel[] | null;
+  private declare heldAttributes: AttributeModel[] | null;
   /**
    * A product read from the shop reads its measures, categories and attributes
    * as strictly as the rest, but makes their observable records only when they
@@ -170,11 +200,17 @@ export class Product {
    */
   private partsRead: { [K in LaterPart]?: () => Product[K] } | null = null;
 
+  /**
+   * The observed fields are declared, not initialised, and added here as
+   * observables: making a field observable otherwise deletes it from the record
+   * and defines it again, and V8 then keeps each of a long list's records (of
+   * some sixty fields) as a dictionary, several kilobytes more apiece.
+   */
   constructor(init: ProductInit = {}) {
-    // Only when none are given: a page of products read from the shop builds no measures it throws away.
-    if (init.dimensions === undefined) this.dimensions = new DimensionsModel();
+    extendObservable(this, observedFields(init), OBSERVED_ANNOTATIONS, { name: STORE });
+    // The observed fields given are written once more, to the values they already hold: no change.
     assignDefined(this, init);
-    makeObservable(this, PRODUCT_ANNOTATIONS, { name: STORE });
+    makeObservable(this, DERIVED_ANNOTATIONS);
   }
 
   /** One product or variation object of a shop answer. */
@@ -240,8 +276,11 @@ export class Product {
       crossSellIds: readRawList(map, "cross_sell_ids"),
       parentId: readInt(map, "parent_id"),
       purchaseNote: readString(map, "purchase_note"),
+      // Made at their first read too: no empty lists to throw away.
+      categories: null,
       tags: readListOf(map, "tags", (item) => Tags.fromJson(item)),
       images: readListOf(map, "images", (item) => Images.fromJson(item)),
+      attributes: null,
       defaultAttributes: readRawList(map, "default_attributes"),
       variations: readListOf(map, "variations", (item) => expectInt(item, "variations")),
       groupedProducts: readRawList(map, "grouped_products"),
@@ -548,6 +587,11 @@ export class Product {
 function readRawList(json: JsonMap, key: string): unknown[] | null {
   const list = readList(json, key);
   return list === null ? null : [...list];
+}
+
+/** A given field's value; only undefined takes the default, an explicit null stands. */
+function given<T, D>(value: T | undefined, fallback: D): T | D {
+  return value === undefined ? fallback : value;
 }
 
 function copyList<T>(list: readonly T[]): T[] {
