@@ -1,3 +1,4 @@
+import { isObservable } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toastService } from "../../../../platform/device/toast";
 import { fakeShopClient, SHOP_BASE as BASE, type ShopAnswer as Answer } from "../../../shared/testing/fake-shop-client";
@@ -48,6 +49,16 @@ describe("ProductsListRepository", () => {
     const { repository } = setup((c) => ({ status: 200, data: c.url!.includes("sku=") ? [{ id: 4, name: "Moletom" }, variation] : [] }));
     const found = await repository.getProductsSearch("MOL-CAN-M");
     expect(found.map((p) => [p.id, p.attributes?.map((a) => [...a.options])])).toEqual([[4, undefined], [5, [["M"]]]]);
+  });
+
+  it.each<[string, (r: ProductsListRepository) => Promise<readonly object[] | undefined>]>([
+    ["a listing page", (r) => r.getProductsPerPage(20, 1).then((page) => page?.items)],
+    ["a filter", (r) => r.getProductsFiltered("pa_cor", 23)],
+    ["a search", (r) => r.getProductsSearch("cam")],
+  ])("reads the products of %s with plain fields: nothing observes a listed product", async (_, call) => {
+    const { repository } = setup(() => ({ status: 200, data: [{ id: 1, name: "Camiseta" }], headers: { "x-wp-totalpages": "1" } }));
+    const products = await call(repository);
+    expect(products?.map((p) => [p, isObservable(p)])).toEqual([[expect.objectContaining({ id: 1, name: "Camiseta" }), false]]);
   });
 
   it.each<[string, (r: ProductsListRepository) => Promise<{ name: string | null }[]>, string]>([

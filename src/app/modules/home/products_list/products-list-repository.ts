@@ -22,6 +22,7 @@ import { ProductsListTexts } from "./products-list-texts";
  * except for a listing page, which answers null so that the paging can tell a
  * failed page from the last one. An element that does not read as its record
  * is left out. The filter's terms and products are followed over every page.
+ * Every product read here is a listed one (`Product.listedFromJson`).
  */
 export class ProductsListRepository {
   constructor(
@@ -40,7 +41,7 @@ export class ProductsListRepository {
     { order = "desc", orderBy = "date" }: { readonly order?: string; readonly orderBy?: string } = {},
   ): Promise<ListPage<Product> | null> {
     const path = `/products?per_page=${perPage}&page=${page}&order=${queryValue(order)}&orderby=${queryValue(orderBy)}`;
-    return this.read(getListPage(this.customDio, path, { page, perPage, inSlices: page > 1, turn: this.turn }, Product.fromJson, "Products"), null);
+    return this.read(getListPage(this.customDio, path, { page, perPage, inSlices: page > 1, turn: this.turn }, Product.listedFromJson, "Products"), null);
   }
 
   /**
@@ -57,7 +58,7 @@ export class ProductsListRepository {
 
   getProductsFiltered(attributeSlug: string, termId: number): Promise<Product[]> {
     const path = `/products?attribute=${queryValue(attributeSlug)}&attribute_term=${termId}`;
-    return this.read(getAllPages(this.customDio.client, path, Product.fromJson, "Products"), []);
+    return this.read(getAllPages(this.customDio.client, path, Product.listedFromJson, "Products"), []);
   }
 
   /**
@@ -87,11 +88,11 @@ export class ProductsListRepository {
   }
 
   private searchProducts(text: string): Promise<Product[]> {
-    return this.read(getList(this.customDio, `/products?search=${queryValue(text)}`, Product.fromJson, "Products"), []);
+    return this.read(getList(this.customDio, `/products?search=${queryValue(text)}`, Product.listedFromJson, "Products"), []);
   }
 
   private getProductsBySku(text: string): Promise<Product[]> {
-    return this.read(getList(this.customDio, `/products?sku=${queryValue(text)}`, Product.fromJson, "Products"), []);
+    return this.read(getList(this.customDio, `/products?sku=${queryValue(text)}`, Product.listedFromJson, "Products"), []);
   }
 
   /** The list read, or `failed` (the failure printed without its request). */

@@ -1,6 +1,7 @@
-import { autorun, getDebugName, spy } from "mobx";
+import { autorun, getDebugName, isObservable, spy } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { CorvaneMessages } from "../../../../shared/message/corvane-messages";
+import { JsonTypeError } from "../../../../shared/json/json-reader";
 import { toPlainJson } from "../../../../shared/json/json-writer";
 import { AttributeModel } from "./attribute-model";
 import { CategoryModel } from "./category-model";
@@ -145,6 +146,18 @@ describe("a product read from the shop", () => {
       [14, true],
     ]);
     expect(product.selectedCategoriesIds).toEqual([9, 14]);
+  });
+});
+
+describe("a listed product", () => {
+  it("reads and writes back as a product read from the shop, with plain fields", () => {
+    const listed = Product.listedFromJson(example);
+    expect(written(listed)).toStrictEqual(written(Product.fromJson(example)));
+    expect([listed, listed.categories, listed.images].map((part) => isObservable(part))).toEqual([false, false, false]);
+  });
+
+  it("is read as strictly", () => {
+    expect(() => Product.listedFromJson({ ...example, name: 5 })).toThrow(JsonTypeError);
   });
 });
 

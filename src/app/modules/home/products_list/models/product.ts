@@ -203,18 +203,38 @@ export class Product {
   /**
    * The observed fields are declared, not initialised, and added here as
    * observables: making a field observable otherwise deletes it from the record
-   * and defines it again, and V8 then keeps each of a long list's records (of
-   * some sixty fields) as a dictionary, several kilobytes more apiece.
+   * and defines it again, and V8 then keeps each record (of some sixty fields)
+   * as a dictionary, several kilobytes more apiece. A listed product (see
+   * `listedFromJson`) holds them as plain fields.
    */
-  constructor(init: ProductInit = {}) {
-    extendObservable(this, observedFields(init), OBSERVED_ANNOTATIONS, { name: STORE });
+  constructor(init: ProductInit = {}, { observed = true }: { readonly observed?: boolean } = {}) {
+    const fields = observedFields(init);
+    if (observed) extendObservable(this, fields, OBSERVED_ANNOTATIONS, { name: STORE });
+    else Object.assign(this, fields);
     // The observed fields given are written once more, to the values they already hold: no change.
     assignDefined(this, init);
-    makeObservable(this, DERIVED_ANNOTATIONS);
+    if (observed) makeObservable(this, DERIVED_ANNOTATIONS);
   }
 
   /** One product or variation object of a shop answer. */
   static fromJson(json: unknown): Product {
+    return Product.read(json, true);
+  }
+
+  /**
+   * A product of a listing page (the products tab, its search and its filter):
+   * read as strictly, with plain fields. No screen changes a listed product in
+   * place: its detail page and the editor read it again by its id, a deletion
+   * takes it out of the list, and a save offers the listing's reload. So a row
+   * is drawn again when its record is replaced, never because one changed, and a
+   * long catalogue's records need none of the observables and computed values
+   * that cost most of their heap and of reading a page.
+   */
+  static listedFromJson(json: unknown): Product {
+    return Product.read(json, false);
+  }
+
+  private static read(json: unknown, observed: boolean): Product {
     const map = asJsonMap(json, "product");
     const dimensions = readMap(map, "dimensions");
     const links = readMap(map, "_links");
@@ -287,7 +307,7 @@ export class Product {
       menuOrder: readInt(map, "menu_order"),
       metaData: readRawList(map, "meta_data"),
       lLinks: links === null ? null : Links.fromJson(links),
-    });
+    }, { observed });
     const measures = dimensions === null ? null : DimensionsModel.readJson(dimensions);
     const categories = readListOf(map, "categories", (item) => CategoryModel.readProductJson(item));
     const attributes = readListOf(map, "attributes", (item) => AttributeModel.readProductJson(item));
