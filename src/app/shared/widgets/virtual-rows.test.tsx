@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { afterFrameShown } from "../../../platform/frame-shown";
 import { nextTask } from "../../../platform/next-task";
@@ -137,6 +138,28 @@ describe("VirtualRows", () => {
     expect(everSeen.size).toBe(mostAtOnce);
     const read = screen.getAllByRole("listitem");
     expect(elements().filter((row) => !read.includes(row)).every((row) => row.getAttribute("aria-hidden") === "true" && row.inert)).toBe(true);
+  });
+
+  it("draws at most five new rows a render when the view jumps ahead, those in view first, and the rest in the renders after", async () => {
+    const element = scroller();
+    const byRender: number[][] = [[]];
+    render(
+      <Profiler id="rows" onRender={() => byRender.push([])}>
+        <VirtualRows scrollElement={element} count={60} rowHeight={100} rowDeps={(i) => [i]} renderRow={(i) => (byRender.at(-1)!.push(i), <span>row {i}</span>)} />
+      </Profiler>,
+    );
+    await act(afterFrameShown);
+    byRender.splice(0, byRender.length, []);
+    element.scrollTop = 3000;
+    await act(async () => {
+      element.dispatchEvent(new Event("scroll"));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    const drawing = byRender.filter((rows) => rows.length > 0);
+    expect(drawing.every((rows) => rows.length <= 5)).toBe(true);
+    expect(drawing[0]).toEqual(expect.arrayContaining([30, 31, 32, 33]));
+    expect(drawing.flat().sort((a, b) => a - b)).toEqual([26, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37]);
+    expect(screen.getAllByRole("listitem").map((row) => Number(row.dataset.index)).sort((a, b) => a - b)).toEqual([26, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37]);
   });
 
   it("keeps each row's element in place while the list scrolls, and puts the rows in reading order once it rests", async () => {

@@ -1,5 +1,5 @@
 import { useVirtualizer, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { afterFrameShown } from "../../../platform/frame-shown";
 import { nextTask } from "../../../platform/next-task";
 import { FlingContext } from "./picture-in-turn";
@@ -14,11 +14,19 @@ const OVERSCAN_ROWS = 4;
 /** Rows scrolled out kept built, out of sight, for the rows scrolled in next (see `spareKeys`). */
 const SPARE_ROWS = 4;
 
+/**
+ * New rows one render draws at most: a steady wheel brings three or four a
+ * step. Rows owed beyond that (the view ran ahead while renders were thrown
+ * away) follow in the next renders, nearest the view first, so no frame has
+ * to lay out a dozen new rows at once.
+ */
+const NEW_ROWS_PER_RENDER = 5;
+
+/** Where a row stands in the list. */
+type RowPlace = Pick<VirtualItem, "index" | "start" | "size">;
+
 /** A row drawn: one in view or around it, or a spare kept out of sight. */
-interface DrawnRow {
-  readonly index: number;
-  readonly start: number;
-  readonly size: number;
+interface DrawnRow extends RowPlace {
   readonly spare: boolean;
 }
 
@@ -59,6 +67,7 @@ interface Props {
 export function VirtualRows({ scrollElement, count, rowHeight, measured = false, renderRow, rowDeps, onRowsBuilt, rebuildKey, padding = 0, label, testId }: Props) {
   // The first rows are only those in view, so they show sooner; the rows around them follow once they are on screen.
   const [firstShown, setFirstShown] = useState(false);
+  const [turn, drawOwedRows] = useReducer((turn: number) => turn + 1, 0);
   const heightOf = typeof rowHeight === "number" ? () => rowHeight : rowHeight;
   const virtualizer = useVirtualizer({
     count,
@@ -99,11 +108,12 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   const measure = measured ? virtualizer.measureElement : null;
   const last = drawnRef.current;
   let drawn: Drawn;
-  if (last !== null && last.deferred === deferred && (!last.fromLatest || last.latest === latest) && last.count === count && last.scrolling === scrolling && last.measure === measure) {
+  if (last !== null && (last.owed === 0 || last.turn === turn) && last.deferred === deferred && (!last.fromLatest || last.latest === latest) && last.count === count && last.scrolling === scrolling && last.measure === measure) {
     drawn = last;
   } else {
     const inList = deferred.filter((item) => item.index < count);
-    const items = inList.length === 0 ? latest : inList;
+    const wanted = inList.length === 0 ? latest : inList;
+    const { items, owed } = last === null ? { items: wanted, owed: 0 } : rowsThisRender(wanted, last.placed, latest, count);
     const indices = items.map((item) => item.index);
     const shown = recycledKeys(keys.current, indices);
     const spares = spareKeys(keys.current, shown, count, SPARE_ROWS);
@@ -117,7 +127,7 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
     const placed = scrolling ? inPlace(rows, keyOf, order.current) : rows.sort((a, b) => a.index - b.index);
     order.current = placed.map(keyOf);
     const measureRefs = measureRefsOf(measure, indices, last?.measure === measure ? last.measureRefs : null);
-    drawn = { deferred, latest, fromLatest: inList.length === 0, count, scrolling, measure, shownKey: indices.join(","), placed, measureRefs };
+    drawn = { deferred, latest, fromLatest: inList.length === 0, count, scrolling, measure, owed, turn, shownKey: indices.join(","), placed, measureRefs };
   }
   drawnRef.current = drawn;
   const { shownKey, placed, measureRefs } = drawn;
@@ -138,6 +148,11 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
     return built.element;
   });
   builtRows.current = nextBuilt;
+
+  // Rows owed are drawn in a render of their own, in the background; a scroll step's first render leaves them.
+  useEffect(() => {
+    if (drawn.owed > 0) startTransition(drawOwedRows);
+  }, [drawn]);
 
   // Not in a render of this effect's own: that ran ahead of the first rows' frame, and lengthened it.
   const hasRows = shownKey !== "";
@@ -183,9 +198,34 @@ interface Drawn {
   readonly count: number;
   readonly scrolling: boolean;
   readonly measure: MeasureRef | null;
+  /** Rows wanted that this render left for the next (see `NEW_ROWS_PER_RENDER`). */
+  readonly owed: number;
+  /** The turn of the renders that draw rows owed. */
+  readonly turn: number;
   readonly shownKey: string;
   readonly placed: readonly DrawnRow[];
   readonly measureRefs: ReadonlyMap<number, MeasureRef> | null;
+}
+
+/**
+ * The rows to draw now: those wanted that were drawn last time, and at most
+ * `NEW_ROWS_PER_RENDER` new ones, nearest the view first. A row drawn last
+ * time that is no longer wanted stays in place of each new row left out, so
+ * the rows keep their elements until new rows take them over.
+ */
+function rowsThisRender(wanted: readonly RowPlace[], drawnBefore: readonly DrawnRow[], view: readonly RowPlace[], count: number): { items: readonly RowPlace[]; owed: number } {
+  const before = new Set<number>();
+  for (const row of drawnBefore) if (!row.spare && row.index < count) before.add(row.index);
+  const fresh = wanted.filter((item) => !before.has(item.index));
+  if (fresh.length <= NEW_ROWS_PER_RENDER || before.size === 0) return { items: wanted, owed: 0 };
+  const middle = view.length === 0 ? 0 : (view[0]!.index + view[view.length - 1]!.index) / 2;
+  const nearest = (a: { index: number }, b: { index: number }) => Math.abs(a.index - middle) - Math.abs(b.index - middle);
+  const taken = new Set(fresh.sort(nearest).slice(0, NEW_ROWS_PER_RENDER).map((item) => item.index));
+  const wantedIndices = new Set(wanted.map((item) => item.index));
+  const stale = drawnBefore.filter((row) => !row.spare && row.index < count && !wantedIndices.has(row.index)).sort((a, b) => nearest(b, a));
+  const kept = stale.slice(NEW_ROWS_PER_RENDER);
+  const items = [...wanted.filter((item) => before.has(item.index) || taken.has(item.index)), ...kept].sort((a, b) => a.index - b.index);
+  return { items, owed: fresh.length - NEW_ROWS_PER_RENDER };
 }
 
 /** A row's element as last handed to React, with what it was made from. */
