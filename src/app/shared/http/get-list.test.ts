@@ -39,6 +39,27 @@ describe("getListPage in a home tab's turn", () => {
     expect(heard.at(-1)).toBe("taken");
   });
 
+  it.each([
+    { data: [1, 2, 3, 4], items: [1, 2], rest: [3, 4] },
+    { data: [1, 2], items: [1, 2], rest: undefined },
+  ])("reads a first page of $data.length with a first part of 2 at once only that far, the rest once the turn tells it is drawn", async ({ data, items, rest }) => {
+    const { turn, heard, letGo } = heldTurn();
+    const { customDio } = fakeShopClient(() => ({ status: 200, data }));
+    const read = vi.fn(readNumber);
+    const page = getListPage(customDio, "/orders?page=1", { page: 1, perPage: 4, turn, firstPart: 2 }, read, "Orders page");
+    await letGo();
+    await letGo();
+    const had = await page;
+    expect([had.items, had.more, read.mock.calls.length]).toEqual([items, data.length >= 4, items.length]);
+    if (rest === undefined) return expect([had.rest, heard]).toEqual([undefined, ["asks", "reads", "taken"]]);
+    expect(heard).toEqual(["asks", "reads", "drawn", "taken"]);
+    await letGo();
+    expect(read.mock.calls.length).toBe(data.length);
+    await letGo();
+    expect(await had.rest).toEqual(rest);
+    expect(heard.at(-1)).toBe("reads");
+  });
+
   it("asks for a later page at once and only reads it in the tab's turn, telling the turn nothing", async () => {
     const { turn, heard, letGo } = heldTurn();
     const { customDio, sent } = fakeShopClient(() => ({ status: 200, data: [3] }));

@@ -26,6 +26,8 @@ export async function getList<T>(
 export interface ListPage<T> {
   readonly items: T[];
   readonly more: boolean;
+  /** The page's elements after `items`, when only its first part was read at once (see `firstPart`). */
+  readonly rest?: Promise<T[]>;
 }
 
 /**
@@ -41,12 +43,21 @@ export interface ListPage<T> {
  * page was had or failed. A page read in slices waits for the turn again
  * after each slice, and before its elements are handed on: a tab left for
  * another mid-way through a page holds the rest until that tab's first page is
- * drawn.
+ * drawn. With `firstPart` too, a first page is read at once only that far (the
+ * rows that fill the view): the rest is read in slices once the turn tells
+ * those rows are drawn, and comes as `rest`, so the answer's task builds only
+ * what shows first.
  */
 export async function getListPage<T>(
   customDio: CustomDio,
   path: string,
-  { page, perPage, inSlices = false, turn }: { readonly page: number; readonly perPage: number; readonly inSlices?: boolean; readonly turn?: TabTurn },
+  {
+    page,
+    perPage,
+    inSlices = false,
+    turn,
+    firstPart,
+  }: { readonly page: number; readonly perPage: number; readonly inSlices?: boolean; readonly turn?: TabTurn; readonly firstPart?: number },
   readItem: (json: unknown) => T,
   what: string,
 ): Promise<ListPage<T>> {
@@ -59,12 +70,21 @@ export async function getListPage<T>(
     const list = requireList(data, what);
     const totalPages = Number(headers?.["x-wp-totalpages"] || Number.NaN);
     const more = Number.isInteger(totalPages) ? page < totalPages : list.length >= perPage;
-    if (!inSlices) return { items: readEach(list, readItem, what), more };
     const pause = turn ? () => taskBehindWaiting().then(() => turn.reads()) : taskBehindWaiting;
-    await pause();
-    const items = await readEachInSlices(list, readItem, what, pause);
-    if (turn) await turn.reads();
-    return { items, more };
+    const inTurn = async (items: T[]) => {
+      if (turn) await turn.reads();
+      return items;
+    };
+    if (inSlices) {
+      await pause();
+      return { items: await inTurn(await readEachInSlices(list, readItem, what, pause)), more };
+    }
+    if (first === undefined || firstPart === undefined || list.length <= firstPart) return { items: readEach(list, readItem, what), more };
+    const rest = first
+      .drawn()
+      .then(() => readEachInSlices(list.slice(firstPart), readItem, what, pause))
+      .then(inTurn);
+    return { items: readEach(list.slice(0, firstPart), readItem, what), more, rest };
   } finally {
     first?.taken();
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { defineModule, mount, page, startModular } from "../../../../platform/modules";
 import { toastService } from "../../../../platform/device/toast";
+import type { Product } from "./models/product";
 import { OrderBy, ProductsListController } from "./products-list-controller";
 import { productDeletedMessage } from "./products-list-texts";
 import { attribute, FakeProductsShop, MemoryStorage, product, products, settle, term } from "./test-products-shop";
@@ -96,6 +97,23 @@ describe("ProductsListController: listing pages", () => {
     await second.answer(products(20, 101));
     await first.answer(products(20));
     expect(ids(store.products)).toEqual(ids(products(20, 101)));
+  });
+
+  it.each([
+    { meanwhile: "nothing", listed: ids(products(20)), page: 2 },
+    { meanwhile: "a refresh", listed: [] as number[], page: 1 },
+  ])("a first page handed on in part shows its first rows at once and is on its way until its rest is in ($meanwhile meanwhile)", async ({ meanwhile, listed, page }) => {
+    const { shop, store } = makeStore();
+    let restIn: (rest: Product[]) => void = () => {};
+    const rest = new Promise<Product[]>((resolve) => (restIn = resolve));
+    await shop.last("getProductsPerPage").answer({ items: products(7), more: true, rest });
+    expect([ids(store.products), store.isLoading, store._page]).toEqual([ids(products(7)), false, 1]);
+    void store.loadProducts();
+    expect(shop.of("getProductsPerPage")).toHaveLength(1);
+    if (meanwhile === "a refresh") void store.refresh();
+    restIn(products(13, 8));
+    await settle();
+    expect([ids(store.products), store._page]).toEqual([listed, page]);
   });
 
   it("lists a product once when the shop's pages shift between two loads", async () => {

@@ -163,16 +163,28 @@ export class ProductsListController {
       order: request.order,
       orderBy: request.orderBy,
     });
-    this.run("loadProducts", () => {
-      if (generation !== this.listGeneration) return;
-      this.pageInFlight = null;
+    const rest = this.run("loadProducts", () => {
+      if (generation !== this.listGeneration) return undefined;
       this.pageFailed = page === null;
       if (request.first) this.changeLoading(false);
-      // A failed page is no last page: the paging stays where it was, to try that page again.
-      if (page === null) return void CustomToast.showToast(ProductsListTexts.LOAD_FAILED, { backgroundColor: RED_ACCENT });
+      if (page === null) {
+        // A failed page is no last page: the paging stays where it was, to try that page again.
+        this.pageInFlight = null;
+        CustomToast.showToast(ProductsListTexts.LOAD_FAILED, { backgroundColor: RED_ACCENT });
+        return undefined;
+      }
       this.changeHasMore(page.more);
       this.setProducts(page.items);
-      if (this.hasMore) this.incrementPage();
+      if (page.rest === undefined) this.pageDone();
+      return page.rest;
+    });
+    // A page handed on in part (the rows in view first) is on its way until the rest is in.
+    if (rest === undefined) return;
+    const items = await rest;
+    this.run("loadProducts", () => {
+      if (generation !== this.listGeneration) return;
+      this.setProducts(items);
+      this.pageDone();
     });
   }
 
@@ -385,6 +397,12 @@ export class ProductsListController {
       "isFiltering",
       "searchIsEmpty",
     ]);
+  }
+
+  /** The page asked for is all in: the next one may be asked for. */
+  private pageDone(): void {
+    this.pageInFlight = null;
+    if (this.hasMore) this.incrementPage();
   }
 
   /** Empties `products` for a new content; answers for the old one are dropped from here on. */

@@ -7,6 +7,7 @@ import { describeError } from "../../../shared/http/request-error";
 import type { TabTurn } from "../../../shared/tab-turns";
 import { CustomToast } from "../../../shared/widgets/custom-toast";
 import { MATERIAL_RED } from "../../../theme/colors";
+import { PRODUCT_ROW_HEIGHT } from "./components/product-card";
 import { AttributeModel } from "./models/attribute-model";
 import { AttributeTermModel } from "./models/attribute-term-model";
 import { Product } from "./models/product";
@@ -33,7 +34,9 @@ export class ProductsListRepository {
   /**
    * One page of the listing; null when the page could not be had. A page after
    * the first is read in slices: it arrives while the list is scrolled. Pages
-   * go in the products tab's turn (see `TabTurns`).
+   * go in the products tab's turn (see `TabTurns`), and in it the first page
+   * hands on at once only the products whose rows can fill the window; the
+   * rest follow once those are drawn.
    */
   getProductsPerPage(
     perPage: number,
@@ -41,7 +44,8 @@ export class ProductsListRepository {
     { order = "desc", orderBy = "date" }: { readonly order?: string; readonly orderBy?: string } = {},
   ): Promise<ListPage<Product> | null> {
     const path = `/products?per_page=${perPage}&page=${page}&order=${queryValue(order)}&orderby=${queryValue(orderBy)}`;
-    return this.read(getListPage(this.customDio, path, { page, perPage, inSlices: page > 1, turn: this.turn }, Product.listedFromJson, "Products"), null);
+    const firstPart = Math.ceil(window.innerHeight / PRODUCT_ROW_HEIGHT);
+    return this.read(getListPage(this.customDio, path, { page, perPage, inSlices: page > 1, turn: this.turn, firstPart }, Product.listedFromJson, "Products"), null);
   }
 
   /**
