@@ -31,13 +31,15 @@ export const ProductsListPage = observer(function ProductsListPage() {
   useFacesAhead(ROW_FACES);
   useEffect(() => installNextPageReaction(store), [store]);
   const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setIndex(i)), [store]);
+  const onFilter = useCallback(() => openFilterSheet(store), [store]);
+  const onOrder = useCallback(() => openOrderBySheet(store), [store]);
   const count = store.products.length;
   // A product's detail page and the editor (the speed dial's "Produto").
   usePrefetch([PRODUCT_DETAIL_ROUTE, PRODUCT_REGISTER_ROUTE], count > 0);
 
   return (
     <div className="products-list-page">
-      <ProductsTopBar onFilter={() => openFilterSheet(store)} onOrder={() => openOrderBySheet(store)} onSearch={openProductsSearch} />
+      <ProductsTopBar onFilter={onFilter} onOrder={onOrder} onSearch={openProductsSearch} />
       <IonContent ref={content} className="products-list-page__content">
         {/* Mounted, empty, while the first page loads, so that its answer only builds rows; the refresher follows them a frame later. */}
         {!store.isLoading && <ListRefresher refresh={() => store.refresh()} />}

@@ -1,4 +1,5 @@
 import { filter, search, swapVertical } from "ionicons/icons";
+import { memo } from "react";
 import { IonButton } from "../../../../../platform/ui/ion-button";
 import { IonIcon } from "../../../../../platform/ui/ion-icon";
 import { ProductsListTexts } from "../products-list-texts";
@@ -11,8 +12,11 @@ interface Props {
   readonly onSearch: () => void;
 }
 
-/** "Filtrar", "Ordenar" and the search icon above a product list, with a divider below. */
-export function ProductsTopBar({ onFilter, onOrder, onSearch }: Props) {
+/**
+ * "Filtrar", "Ordenar" and the search icon above a product list, with a divider
+ * below. Drawn again only when its actions change, not with each change of the list.
+ */
+export const ProductsTopBar = memo(function ProductsTopBar({ onFilter, onOrder, onSearch }: Props) {
   return (
     <>
       <div className="products-top-bar">
@@ -34,4 +38,4 @@ export function ProductsTopBar({ onFilter, onOrder, onSearch }: Props) {
       <hr className="products-divider" />
     </>
   );
-}
+});
