@@ -1,6 +1,9 @@
 import { createContext, useContext, useEffect, useState } from "react";
 
-/** Whether the list around is flinging (see scroll-speed.ts); outside a list, never. */
+/**
+ * Whether the list around holds its rows' pictures back: while it flings (see
+ * scroll-speed.ts), and until its first rows are on screen; outside a list, never.
+ */
 export const FlingContext = createContext(false);
 
 /** Pictures held back during a fling that start loading in one frame once it ends. */
@@ -27,8 +30,10 @@ function inTurn(release: () => void): () => void {
  * The address a row's picture loads from, or null while it waits. A row shown
  * while its list flings leaves its picture out (its fetch and its drawing
  * would lengthen the frames of a scroll too fast to look at it) and loads it
- * once the list slows down, a few rows a frame; one shown otherwise loads it
- * at once. A picture that started loading is kept.
+ * once the list slows down, a few rows a frame; so does one of a list's first
+ * rows, whose pictures, answered at once from a cache, would be handled ahead
+ * of the frame that first draws the rows. One shown otherwise loads it at
+ * once. A picture that started loading is kept.
  */
 export function usePictureInTurn(src: string): string | null {
   const flinging = useContext(FlingContext);

@@ -3,6 +3,7 @@ import { Profiler } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { afterFrameShown } from "../../../platform/frame-shown";
 import { nextTask } from "../../../platform/next-task";
+import { usePictureInTurn } from "./picture-in-turn";
 import { VirtualRows } from "./virtual-rows";
 
 /** A scroller 400 pixels tall, as the page's content would give. */
@@ -47,6 +48,17 @@ describe("VirtualRows", () => {
     expect(drawn()).toEqual(["row 0", "row 1", "row 2", "row 3"]);
     await act(afterFrameShown);
     expect(drawn()).toContain("row 7");
+  });
+
+  it("holds the rows' pictures until the first rows are on screen", async () => {
+    const element = scroller();
+    const Picture = ({ index }: { readonly index: number }) => <span>{usePictureInTurn(`${index}.jpg`) ?? "-"}</span>;
+    render(<VirtualRows scrollElement={element} count={2} rowHeight={100} renderRow={(i) => <Picture index={i} />} />);
+    const shown = () => screen.getAllByRole("listitem").map((row) => row.textContent);
+    expect(shown()).toEqual(["-", "-"]);
+    await act(afterFrameShown);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(shown()).toEqual(["0.jpg", "1.jpg"]);
   });
 
   it.each([

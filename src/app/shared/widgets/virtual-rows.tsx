@@ -181,7 +181,8 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   }, [shownKey, rebuildKey]);
 
   return (
-    <FlingContext value={flinging}>
+    // The first rows show before their pictures load, as rows a fling brings in do.
+    <FlingContext value={flinging || !firstShown}>
       <div className={scrolling && SCROLL_END_TOLD ? "virtual-rows virtual-rows--scrolling" : "virtual-rows"} role="list" aria-label={label} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
         {rowElements}
       </div>
