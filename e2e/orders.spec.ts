@@ -223,7 +223,7 @@ test.describe("a long text stops at its last line", () => {
   for (const { tab, row, text, lines, past } of [
     { tab: "Pedidos", row: ".order-card__card", text: ".order-card__middle > .order-card__text:nth-child(2)", lines: 2, past: "below" },
     { tab: "Pedidos", row: ".order-card__card", text: ".order-card__place", lines: 2, past: "below" },
-    { tab: "Pedidos", row: ".order-card__card", text: ".order-card__total > .order-card__text", lines: 2, past: "below" },
+    { tab: "Pedidos", row: ".order-card__card", text: ".order-card__total", lines: 2, past: "below" },
     { tab: "Clientes", row: ".users-tile", text: ".users-tile__title", lines: 1, past: "right" },
     { tab: "Clientes", row: ".users-tile", text: ".users-tile__subtitle", lines: 1, past: "right" },
   ] as const) {
@@ -278,6 +278,20 @@ test("the orders' header is drawn in one compositor layer over the list", async 
     inHeader.push(result.value === true);
   }
   expect(inHeader.filter(Boolean)).toHaveLength(1);
+});
+
+// Each clip is a paint property, and a layer of Blink's own, in every row the
+// list draws: only the texts whose glyphs or lines can reach past their box
+// carry one, and the icon and the number's line are drawn without.
+test("an order card clips only the texts that can run past their box", async ({ page }) => {
+  await openOrdersTab(page);
+  const clipped = await ordersList(page)
+    .locator(".order-card__card")
+    .first()
+    .evaluate((row) =>
+      [...row.querySelectorAll("*")].filter((element) => getComputedStyle(element).overflow !== "visible").map((element) => element.getAttribute("class")),
+    );
+  expect(clipped).toEqual(["order-card__label", "order-card__text", "order-card__text order-card__place", "order-card__total order-card__text"]);
 });
 
 test("switching tabs and back keeps each tab's list, tab and filter", async ({ page }) => {

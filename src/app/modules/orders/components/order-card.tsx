@@ -60,21 +60,17 @@ export function OrderCard({ order, showDateHeader, onTap, onLongPress }: Props) 
       <div className="order-card__card" style={{ "--order-status": color } as CSSProperties} role="button" tabIndex={0} aria-label={`Pedido #${order.id ?? ""}`} {...press}>
         <div className="order-card__status">
           <SvgIcon icon={ICONS[order.status ?? ""] ?? ticket} className="order-card__icon" />
-          <span className="order-card__text order-card__label">{label}</span>
+          <span className="order-card__label">{label}</span>
         </div>
         <div className="order-card__middle">
-          <span className="order-card__text">
-            <span className="order-card__number">
-              #{order.id}
-            </span>{" "}
+          <span className="order-card__heading">
+            <span className="order-card__number">#{order.id}</span>{" "}
             <span className="order-card__time">{paidTime(order.datePaid)}</span>
           </span>
           <span className="order-card__text">{joined(order.billing.firstName, " ", order.billing.lastName)}</span>
           <span className="order-card__text order-card__place">{joined(order.shipping.city, ", ", order.shipping.state)}</span>
         </div>
-        <div className="order-card__total">
-          <span className="order-card__text">{totalText(order.total)}</span>
-        </div>
+        <div className="order-card__total order-card__text">{totalText(order.total)}</div>
       </div>
     </div>
   );
