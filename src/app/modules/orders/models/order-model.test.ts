@@ -1,4 +1,4 @@
-import { getDebugName, isObservableProp } from "mobx";
+import { getDebugName, isObservable, isObservableProp } from "mobx";
 import { describe, expect, it } from "vitest";
 import { JsonTypeError } from "../../../shared/json/json-reader";
 import { encodeJson } from "../../../shared/json/json-writer";
@@ -154,7 +154,9 @@ describe("the buyer's name", () => {
     expect(read.fullName).toBe(fullName);
   });
 
-  it("is a computed value named after its store", () => {
-    expect(getDebugName(OrderModel.fromJson(order), "fullName")).toBe("_OrderModelBase.fullName");
+  it("is worked out from the billing names of a plain record: nothing observes an order", () => {
+    const read = withNames({ first_name: "Ana", last_name: "Lima" }, {});
+    expect([isObservable(read), isObservable(read.billing), isObservable(read.shipping)]).toEqual([false, false, false]);
+    expect(read.fullName).toBe("Ana Lima");
   });
 });

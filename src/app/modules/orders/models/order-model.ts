@@ -1,4 +1,3 @@
-import { computed, makeObservable } from "mobx";
 import {
   asJsonMap,
   readBool,
@@ -19,14 +18,15 @@ import { OrderShippingModel } from "./order-shipping-model";
 import { statusColor } from "./order-status";
 import { copyRaw, readRaw } from "./raw-json";
 
-const STORE = "_OrderModelBase";
-
 export type OrderInit = RecordInit<OrderModel, "fullName" | "hasBillingName" | "hasShippingName">;
 
 /**
  * One shop order as the shop's "/orders" answers it. Orders are only read: the app
  * never sends one back, and `toJson` is the record's own reading written out, every
- * key present.
+ * key present. Nothing changes an order once read, so it carries no observable
+ * state (only its items' pictures and measures, filled in when it is opened, are
+ * observed): the orders and customers tabs keep hundreds of orders, and MobX's
+ * bookkeeping of its three derived names would almost double what each one keeps.
  */
 export class OrderModel {
   id: number | null = null;
@@ -83,7 +83,6 @@ export class OrderModel {
     assignDefined(this, init);
     this.billing ??= new OrderBilling();
     this.shipping ??= new OrderShippingModel();
-    makeObservable(this, { hasBillingName: computed, hasShippingName: computed, fullName: computed }, { name: STORE });
   }
 
   /** The same records at every call, made at the first. */
