@@ -1,5 +1,7 @@
 import { getDebugName } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../shared/testing/held-turn";
+import type { OrderModel } from "./models/order-model";
 import { OrdersController } from "./orders-controller";
 import { FakeOrdersShop, orderOf, orders, product } from "./test-orders-shop";
 
@@ -72,6 +74,23 @@ describe("OrdersController: the list of a tab", () => {
     await shop.last("getOrders").answer(orders(3, 500));
     expect(ids(store)).toEqual([500, 501, 502]);
     expect(store.isLoading).toBe(false);
+  });
+
+  it.each([
+    { meanwhile: "nothing", listed: orders(20).map((o) => o.id), page: 2 },
+    { meanwhile: "a tap on another tab", listed: [] as number[], page: 1 },
+  ])("shows a first page handed on in part at once, and asks for no next page until its rest is in ($meanwhile meanwhile)", async ({ meanwhile, listed, page }) => {
+    const { shop, store } = makeStore();
+    let restIn: (rest: OrderModel[]) => void = () => {};
+    const rest = new Promise<OrderModel[]>((resolve) => (restIn = resolve));
+    await shop.last("getOrders").answer({ items: orders(9), more: true, rest });
+    expect([ids(store), store.isLoading, store.actualPage]).toEqual([orders(9).map((o) => o.id), false, 1]);
+    store.setListIndex(8);
+    expect(shop.of("getOrders")).toHaveLength(1);
+    if (meanwhile === "a tap on another tab") void store.onTabTapped(1);
+    restIn(orders(11, 10));
+    await settle();
+    expect([ids(store), store.actualPage, store.hasMore]).toEqual([listed, page, true]);
   });
 
   it("keeps the loaded orders when a next page fails, and stops paging", async () => {

@@ -92,18 +92,14 @@ export class OrdersController {
 
   /** The current tab afresh from page 1; answers still on their way for the list it replaces are dropped. */
   async getOrders(): Promise<void> {
-    const generation = this.run("getOrders", () => {
+    this.run("getOrders", () => {
       this.changeLoading(true);
       this.changeHasMore(true);
       this.clearOrders();
       this.generation += 1;
       this.pageInFlight = null;
-      return this.generation;
     });
     await this._loadMoreOrders();
-    this.run("getOrders", () => {
-      if (generation === this.generation) this.changeLoading(false);
-    });
   }
 
   async onTabTapped(index: number): Promise<void> {
@@ -144,20 +140,32 @@ export class OrdersController {
     return this.globalScaffold.showConfirmDialog(() => appNavigator().pop(true));
   }
 
-  /** One page of the current tab, appended; nothing while a page of the same list is on its way. */
+  /**
+   * One page of the current tab, appended; nothing while a page of the same
+   * list is on its way. The list shows once its first page is in, in the
+   * action that adds it. A page handed on in part (the rows in view first) is
+   * on its way until its rest is in.
+   */
   async _loadMoreOrders(): Promise<void> {
     const generation = this.generation;
     if (this.pageInFlight === generation) return;
     this.pageInFlight = generation;
     const page = await this.repository.getOrders(this.activeStatus, this.perPage, this.actualPage);
+    const rest = this.run("_loadMoreOrders", () => {
+      if (generation !== this.generation) return undefined;
+      this.changeLoading(false);
+      // A failed page ends this list's paging; a tap on the tab or a pull starts it again.
+      if (page === null) return void this.pageDone(false);
+      this.addOrder(page.items);
+      if (page.rest === undefined) this.pageDone(page.more);
+      return page.rest;
+    });
+    if (rest === undefined || page === null) return;
+    const items = await rest;
     this.run("_loadMoreOrders", () => {
       if (generation !== this.generation) return;
-      this.pageInFlight = null;
-      // A failed page ends this list's paging; a tap on the tab or a pull starts it again.
-      if (page === null) return this.changeHasMore(false);
-      this.addOrder(page.items);
-      if (page.more) this.increasePage();
-      else this.changeHasMore(false);
+      this.addOrder(items);
+      this.pageDone(page.more);
     });
   }
 
@@ -196,6 +204,13 @@ export class OrdersController {
   clearOrders(): void {
     this.orders.clear();
     this.actualPage = 1;
+  }
+
+  /** This list's page is all in: the next one may be asked for, if the shop holds one. */
+  private pageDone(more: boolean): void {
+    this.pageInFlight = null;
+    if (more) this.increasePage();
+    else this.changeHasMore(false);
   }
 
   dispose(): void {

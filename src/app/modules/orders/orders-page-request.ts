@@ -13,15 +13,17 @@ const readOrder = (json: unknown) => OrderModel.fromJson(json);
  * as it is (the shop takes the commas as list separators). A failure prints
  * what failed, shows `failureText` in the red toast and answers null. Pages
  * after the first arrive while their list is scrolled: they are read in slices.
- * Its pages go in the home tab's `turn` (see `TabTurns`).
+ * Its pages go in the home tab's `turn` (see `TabTurns`), and with `firstPart`
+ * its first page hands on at once only that many orders, the rest once they
+ * are drawn (see `getListPage`).
  */
 export async function getOrdersPage(
   customDio: CustomDio,
   { status, perPage, page }: { readonly status: string; readonly perPage: number; readonly page: number },
-  { what, failureText, turn }: { readonly what: string; readonly failureText: string; readonly turn?: TabTurn },
+  { what, failureText, turn, firstPart }: { readonly what: string; readonly failureText: string; readonly turn?: TabTurn; readonly firstPart?: number },
 ): Promise<ListPage<OrderModel> | null> {
   try {
-    return await getListPage(customDio, `/orders?status=${status}&per_page=${perPage}&page=${page}`, { page, perPage, inSlices: page > 1, turn }, readOrder, what);
+    return await getListPage(customDio, `/orders?status=${status}&per_page=${perPage}&page=${page}`, { page, perPage, inSlices: page > 1, turn, firstPart }, readOrder, what);
   } catch (error) {
     console.warn(`${what} read failed: ${describeError(error)}`);
     CustomToast.showToast(failureText, { backgroundColor: RED_ACCENT });

@@ -20,12 +20,13 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
+// `atOnce`: the orders of a first page of 20 handed on at once in a window 300 pixels high.
 const tabs = [
-  { label: "orders tab", make: (dio: CustomDio, turn?: TabTurn) => new OrdersRepository(dio, turn), failure: ORDERS_FAILED },
-  { label: "customers tab", make: (dio: CustomDio, turn?: TabTurn) => new UsersRepository(dio, turn), failure: USERS_FAILED },
+  { label: "orders tab", make: (dio: CustomDio, turn?: TabTurn) => new OrdersRepository(dio, turn), failure: ORDERS_FAILED, atOnce: 4 },
+  { label: "customers tab", make: (dio: CustomDio, turn?: TabTurn) => new UsersRepository(dio, turn), failure: USERS_FAILED, atOnce: 20 },
 ];
 
-describe.each(tabs)("the $label's page of orders", ({ make, failure }) => {
+describe.each(tabs)("the $label's page of orders", ({ make, failure, atOnce }) => {
   it("sends the statuses with their commas as they are", async () => {
     const { customDio, sent } = fakeShopClient();
     await make(customDio).getOrders("pending,on-hold", 20, 3);
@@ -42,6 +43,22 @@ describe.each(tabs)("the $label's page of orders", ({ make, failure }) => {
     await letGo();
     expect((await page)?.items.map((o) => o.id)).toEqual([727]);
     expect(heard).toEqual(["asks", "reads", "taken"]);
+  });
+
+  it(`hands on at once ${atOnce} orders of a first page of 20 in a window 300 pixels high, and the rest once they are drawn`, async () => {
+    vi.stubGlobal("innerHeight", 300);
+    const { turn, letGo } = heldTurn();
+    const data = Array.from({ length: 20 }, (_, i) => ({ ...order, id: 800 + i }));
+    const { customDio } = fakeShopClient(() => ({ status: 200, data }));
+    const page = make(customDio, turn).getOrders("processing", 20, 1);
+    await letGo();
+    await letGo();
+    const had = await page;
+    await letGo();
+    await letGo();
+    const rest = (await had?.rest) ?? [];
+    expect([had?.items.map((o) => o.id), rest.map((o) => o.id)]).toEqual([data.slice(0, atOnce).map((o) => o.id), data.slice(atOnce).map((o) => o.id)]);
+    vi.unstubAllGlobals();
   });
 
   it("skips an order it cannot read and prints only how many it skipped", async () => {

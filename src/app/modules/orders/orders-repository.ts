@@ -4,6 +4,7 @@ import { getList } from "../../shared/http/get-list";
 import { describeError } from "../../shared/http/request-error";
 import type { TabTurn } from "../../shared/tab-turns";
 import { Product } from "../home/products_list/models/product";
+import { CARD_HEIGHT } from "./components/order-card";
 import type { OrderModel } from "./models/order-model";
 import { getOrdersPage } from "./orders-page-request";
 
@@ -21,9 +22,14 @@ export class OrdersRepository {
     private readonly turn?: TabTurn,
   ) {}
 
-  /** A page of the orders of one status tab; a failure shows the red toast and answers null. */
+  /**
+   * A page of the orders of one status tab; a failure shows the red toast and
+   * answers null. A first page hands on at once only the orders whose rows can
+   * fill the window, each at least a card high; the rest follow once those are drawn.
+   */
   getOrders(status: string, perPage: number, page: number): Promise<ListPage<OrderModel> | null> {
-    return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Orders page", failureText: ORDERS_FAILED, turn: this.turn });
+    const firstPart = Math.ceil(window.innerHeight / CARD_HEIGHT);
+    return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Orders page", failureText: ORDERS_FAILED, turn: this.turn, firstPart });
   }
 
   /** The product, or null when the shop cannot give it. */

@@ -14,7 +14,7 @@ import "./order-card.css";
  * the card with its margins, and the day's header above it. "Preparar Entrega"
  * takes two lines of its column, the other statuses one.
  */
-const CARD_HEIGHT = 91;
+export const CARD_HEIGHT = 91;
 const TWO_LINE_LABEL_HEIGHT = 105;
 const DATE_HEADER_HEIGHT = 36;
 
