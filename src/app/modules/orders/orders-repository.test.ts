@@ -23,7 +23,7 @@ beforeEach(() => {
 // `atOnce`: the orders of a first page of 20 handed on at once in a window 300 pixels high.
 const tabs = [
   { label: "orders tab", make: (dio: CustomDio, turn?: TabTurn) => new OrdersRepository(dio, turn), failure: ORDERS_FAILED, atOnce: 4 },
-  { label: "customers tab", make: (dio: CustomDio, turn?: TabTurn) => new UsersRepository(dio, turn), failure: USERS_FAILED, atOnce: 20 },
+  { label: "customers tab", make: (dio: CustomDio, turn?: TabTurn) => new UsersRepository(dio, turn), failure: USERS_FAILED, atOnce: 5 },
 ];
 
 describe.each(tabs)("the $label's page of orders", ({ make, failure, atOnce }) => {

@@ -1,5 +1,7 @@
 import { getDebugName } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../shared/testing/held-turn";
+import type { OrderModel } from "../orders/models/order-model";
 import { FakeOrdersShop, order, orders } from "../orders/test-orders-shop";
 import type { UsersRepository } from "./users-repository";
 import { UsersController } from "./users-controller";
@@ -59,6 +61,24 @@ describe("UsersController: paging", () => {
     expect(shop.last("getOrders").args).toEqual(["processing,completed", 20, 2]);
     await shop.last("getOrders").answer(orders(20, 21));
     expect([store.orders.length, store.hasMore, store.actualPage]).toEqual([40, true, 3]);
+  });
+
+  it.each([
+    { more: true, page: 2, next: ["processing,completed", 20, 2] },
+    { more: false, page: 1, next: undefined },
+  ])("shows a first page handed on in part at once, and asks for no next page until its rest is in (more: $more)", async ({ more, page, next }) => {
+    const { shop, store } = makeStore();
+    let restIn: (rest: OrderModel[]) => void = () => {};
+    const rest = new Promise<OrderModel[]>((resolve) => (restIn = resolve));
+    await shop.last("getOrders").answer({ items: orders(12), more, rest });
+    expect([store.orders.length, store.loading, store.actualPage]).toEqual([12, false, 1]);
+    store.setListIndex(3);
+    expect(shop.of("getOrders")).toHaveLength(1);
+    restIn(orders(8, 13));
+    await settle();
+    expect([store.orders.map((o) => o.id), store.actualPage, store.hasMore]).toEqual([orders(20).map((o) => o.id), page, more]);
+    store.setListIndex(11);
+    expect(shop.of("getOrders")[1]?.args).toEqual(next);
   });
 
   it("asks for no page while a filter is active, and again once it is cleared", async () => {

@@ -70,23 +70,33 @@ export class UsersController {
     return this.orders.length - this.listIndex === NEXT_PAGE_DISTANCE && this.hasMore && !this.isFiltering;
   }
 
+  /** The first page; the loading ends in the action that adds it, so the list is drawn once for it. */
   async getUsers(): Promise<void> {
     this.changeLoading();
     await this._loadMore();
-    this.changeLoading();
   }
 
+  /** A page handed on in part (the rows in view first) is on its way until its rest is in. */
   async _loadMore(): Promise<void> {
     if (this.pageInFlight) return;
     this.pageInFlight = true;
     const page = await this.repository.getOrders(endpoint(OrderStatusEnum.FINISHED), PAGE_SIZE, this.actualPage);
-    action(`${STORE}._loadMore`, () => {
-      this.pageInFlight = false;
+    const rest = action(`${STORE}._loadMore`, () => {
+      if (this.loading) this.changeLoading();
       // A failed page is no last page: the same page is asked for when its row is built again.
-      if (page === null) return;
+      if (page === null) {
+        this.pageInFlight = false;
+        return undefined;
+      }
       this.addOrder(page.items);
-      this.changeHasMore(page.more);
-      if (this.hasMore) this.incrementActualPage();
+      if (page.rest === undefined) this.pageDone(page.more);
+      return page.rest;
+    })();
+    if (rest === undefined || page === null) return;
+    const items = await rest;
+    action(`${STORE}._loadMore`, () => {
+      this.addOrder(items);
+      this.pageDone(page.more);
     })();
   }
 
@@ -120,6 +130,13 @@ export class UsersController {
 
   setListIndex(index: number): void {
     this.listIndex = index;
+  }
+
+  /** The page is all in: the next one may be asked for, if the shop holds one. */
+  private pageDone(more: boolean): void {
+    this.pageInFlight = false;
+    this.changeHasMore(more);
+    if (more) this.incrementActualPage();
   }
 
   dispose(): void {

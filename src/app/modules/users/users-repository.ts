@@ -3,6 +3,7 @@ import type { ListPage } from "../../shared/http/get-list";
 import type { TabTurn } from "../../shared/tab-turns";
 import type { OrderModel } from "../orders/models/order-model";
 import { getOrdersPage } from "../orders/orders-page-request";
+import { USERS_TILE_HEIGHT } from "./components/users-tile";
 
 export const USERS_FAILED = "Erro ao recuperar usuários. Verifique sua conexão!";
 
@@ -13,8 +14,12 @@ export class UsersRepository {
     private readonly turn?: TabTurn,
   ) {}
 
-  /** A failure shows the red toast and answers null. */
+  /**
+   * A failure shows the red toast and answers null. A first page hands on at
+   * once only the orders whose rows fill the window; the rest follow once those are drawn.
+   */
   getOrders(status: string, perPage: number, page: number): Promise<ListPage<OrderModel> | null> {
-    return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Customers page", failureText: USERS_FAILED, turn: this.turn });
+    const firstPart = Math.ceil(window.innerHeight / USERS_TILE_HEIGHT);
+    return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Customers page", failureText: USERS_FAILED, turn: this.turn, firstPart });
   }
 }
