@@ -1,7 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
-import { Profiler } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { afterFrameShown } from "../../../platform/frame-shown";
+import { afterFrameShown, afterNextPaint } from "../../../platform/frame-shown";
 import { nextTask } from "../../../platform/next-task";
 import { usePictureInTurn } from "./picture-in-turn";
 import { VirtualRows } from "./virtual-rows";
@@ -47,6 +46,8 @@ describe("VirtualRows", () => {
     const drawn = () => screen.getAllByRole("listitem").map((row) => row.textContent);
     expect(drawn()).toEqual(["row 0", "row 1", "row 2", "row 3"]);
     await act(afterFrameShown);
+    // At most three new rows a frame: the fourth follows in the next.
+    await act(afterNextPaint);
     expect(drawn()).toContain("row 7");
   });
 
@@ -152,25 +153,27 @@ describe("VirtualRows", () => {
     expect(elements().filter((row) => !read.includes(row)).every((row) => row.getAttribute("aria-hidden") === "true" && row.inert)).toBe(true);
   });
 
-  it("draws at most five new rows a render when the view jumps ahead, those in view first, and the rest in the renders after", async () => {
+  it("draws at most three new rows a frame when the view jumps ahead, those nearest the view first, and the rest in the frames after", async () => {
     const element = scroller();
-    const byRender: number[][] = [[]];
-    render(
-      <Profiler id="rows" onRender={() => byRender.push([])}>
-        <VirtualRows scrollElement={element} count={60} rowHeight={100} rowDeps={(i) => [i]} renderRow={(i) => (byRender.at(-1)!.push(i), <span>row {i}</span>)} />
-      </Profiler>,
-    );
+    const byFrame: number[][] = [[]];
+    render(<VirtualRows scrollElement={element} count={60} rowHeight={100} rowDeps={(i) => [i]} renderRow={(i) => (byFrame.at(-1)!.push(i), <span>row {i}</span>)} />);
+    // The rows in view, then the four around them, over two frames.
     await act(afterFrameShown);
-    byRender.splice(0, byRender.length, []);
+    await act(afterNextPaint);
+    expect(byFrame.flat().sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    byFrame.splice(0, byFrame.length, []);
     element.scrollTop = 3000;
     await act(async () => {
       element.dispatchEvent(new Event("scroll"));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await nextTask();
     });
-    const drawing = byRender.filter((rows) => rows.length > 0);
-    expect(drawing.every((rows) => rows.length <= 5)).toBe(true);
-    expect(drawing[0]).toEqual(expect.arrayContaining([30, 31, 32, 33]));
-    expect(drawing.flat().sort((a, b) => a - b)).toEqual([26, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37]);
+    for (let frame = 0; frame < 5; frame++) {
+      byFrame.push([]);
+      await act(afterNextPaint);
+    }
+    expect(byFrame.map((rows) => rows.length)).toEqual([3, 3, 3, 3, 0, 0]);
+    expect(byFrame[0]).toEqual(expect.arrayContaining([30, 31, 32]));
+    expect(byFrame.flat().sort((a, b) => a - b)).toEqual([26, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37]);
     expect(screen.getAllByRole("listitem").map((row) => Number(row.dataset.index)).sort((a, b) => a - b)).toEqual([26, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37]);
   });
 

@@ -16,11 +16,12 @@ const SPARE_ROWS = 4;
 
 /**
  * New rows one render draws at most: a steady wheel brings three or four a
- * step. Rows owed beyond that (the view ran ahead while renders were thrown
- * away) follow in the next renders, nearest the view first, so no frame has
- * to lay out a dozen new rows at once.
+ * step, and each new row costs the frame that lays it out a few milliseconds
+ * on a slow phone. Rows owed beyond that (a longer step, or the view ran ahead
+ * while renders were thrown away) follow one frame after another, nearest the
+ * view first, so no frame has to lay out more than a few new rows.
  */
-const NEW_ROWS_PER_RENDER = 5;
+const NEW_ROWS_PER_RENDER = 3;
 
 /** Where a row stands in the list. */
 type RowPlace = Pick<VirtualItem, "index" | "start" | "size">;
@@ -149,9 +150,13 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
   });
   builtRows.current = nextBuilt;
 
-  // Rows owed are drawn in a render of their own, in the background; a scroll step's first render leaves them.
+  // Rows owed are drawn in a render of their own, in the background, once the
+  // frame that lays out this render's rows has begun: drawn at once, they were
+  // laid out in that same frame. A scroll step's first render leaves them.
   useEffect(() => {
-    if (drawn.owed > 0) startTransition(drawOwedRows);
+    if (drawn.owed === 0) return;
+    const frame = requestAnimationFrame(() => startTransition(drawOwedRows));
+    return () => cancelAnimationFrame(frame);
   }, [drawn]);
 
   // Not in a render of this effect's own: that ran ahead of the first rows' frame, and lengthened it.
