@@ -1,4 +1,3 @@
-import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { CorvaneDarkBlueText } from "../../../../shared/theme-app/widgets/corvane-dark-blue-text";
 import { CorvaneLabels } from "../../../../shared/util/corvane-labels";
@@ -23,7 +22,7 @@ interface Props {
 }
 
 /** One product: its first picture, name, reference and price; a long press asks to delete it. */
-export const ProductCard = observer(function ProductCard({ product, onTap, onDelete }: Props) {
+export function ProductCard({ product, onTap, onDelete }: Props) {
   const press = usePress({
     onTap,
     onLongPress: () => {
@@ -43,7 +42,7 @@ export const ProductCard = observer(function ProductCard({ product, onTap, onDel
       </div>
     </div>
   );
-});
+}
 
 /**
  * The first picture, fitted inside the box; one that cannot be loaded leaves
