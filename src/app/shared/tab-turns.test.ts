@@ -123,4 +123,17 @@ describe("TabTurns", () => {
     await drawFrames();
     expect(await gone(drawnAgain)).toBe(true);
   });
+
+  it("holds what no list needs (code loaded ahead) until the selected tab's first page is drawn, and lets it go at once while none is selected", async () => {
+    const { turns, drawFrames } = turnsWithFrames();
+    expect(await gone(turns.selectedDrawn())).toBe(true);
+    turns.select("products");
+    const products = turns.of("products");
+    await products.asks();
+    const ahead = turns.selectedDrawn();
+    products.taken();
+    expect(await gone(ahead)).toBe(false);
+    await drawFrames();
+    expect(await gone(ahead)).toBe(true);
+  });
 });

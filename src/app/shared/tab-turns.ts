@@ -33,7 +33,7 @@ export class TabTurns {
   private selected: HomeTab | null = null;
   /** The tabs whose first page has been drawn since their list last started. */
   private readonly drawn = new Set<HomeTab>();
-  private waiting: Array<{ readonly tab: HomeTab; readonly go: () => void }> = [];
+  private waiting: Array<{ readonly ready: () => boolean; readonly go: () => void }> = [];
   private awaitingDrawn: Array<{ readonly tab: HomeTab; readonly go: () => void }> = [];
 
   constructor(private readonly afterShown: () => Promise<void> = afterFrameShown) {}
@@ -42,6 +42,15 @@ export class TabTurns {
   select(tab: HomeTab): void {
     this.selected = tab;
     this.release();
+  }
+
+  /**
+   * Resolves once the selected tab's first page has been drawn (at once while
+   * no tab is selected): work of any tab that is not its list (code it loads
+   * ahead) then waits behind the rows the user is waiting for.
+   */
+  selectedDrawn(): Promise<void> {
+    return this.once(() => this.selectedShown());
   }
 
   of(tab: HomeTab): TabTurn {
@@ -57,8 +66,12 @@ export class TabTurns {
   }
 
   private turnOf(tab: HomeTab): Promise<void> {
-    if (this.mayGo(tab)) return Promise.resolve();
-    return new Promise((go) => this.waiting.push({ tab, go }));
+    return this.once(() => this.mayGo(tab));
+  }
+
+  private once(ready: () => boolean): Promise<void> {
+    if (ready()) return Promise.resolve();
+    return new Promise((go) => this.waiting.push({ ready, go }));
   }
 
   private shown(tab: HomeTab): void {
@@ -70,12 +83,16 @@ export class TabTurns {
   }
 
   private mayGo(tab: HomeTab): boolean {
-    return this.selected === null || this.selected === tab || this.drawn.has(this.selected);
+    return this.selected === tab || this.selectedShown();
+  }
+
+  private selectedShown(): boolean {
+    return this.selected === null || this.drawn.has(this.selected);
   }
 
   private release(): void {
-    const going = this.waiting.filter((waiter) => this.mayGo(waiter.tab));
-    this.waiting = this.waiting.filter((waiter) => !this.mayGo(waiter.tab));
+    const going = this.waiting.filter((waiter) => waiter.ready());
+    this.waiting = this.waiting.filter((waiter) => !waiter.ready());
     for (const waiter of going) waiter.go();
   }
 }

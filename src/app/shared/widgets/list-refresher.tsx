@@ -1,9 +1,17 @@
 import { useEffect, useState } from "react";
 import { loadOnce } from "../../../platform/load-once";
+import { tryInject } from "../../../platform/modules";
+import { TabTurns } from "../tab-turns";
 import { useAfterFirstFrame } from "./use-after-first-frame";
 import type { PullRefresher } from "./pull-refresher";
 
-const loadPullRefresher = loadOnce(() => import("./pull-refresher").then((m) => m.PullRefresher));
+// Asked for by the first list drawn, which on the home page may be a tab out
+// of view: its chunks' requests and their running would come in ahead of the
+// first rows of the tab in view, so they wait for those.
+const loadPullRefresher = loadOnce(async () => {
+  await tryInject(TabTurns)?.selectedDrawn();
+  return (await import("./pull-refresher")).PullRefresher;
+});
 
 /**
  * Pull-to-refresh over a list, ready a frame after the list's first rows: the
