@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createElement } from "react";
-import { renderToStaticMarkup } from "react-dom/server";
+import { render } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { inlineSheets } from "../../../../scripts/inline-sheets";
 import { BAR_ITEMS } from "./home-page";
@@ -15,12 +15,20 @@ const INDEX_HTML = inlineSheets(read("../../../../index.html"), ROOT);
 const SHELL = /<div id="home-shell"[\s\S]*?<\/nav>\s*<div class="end-drawer"[\s\S]*?<\/div><\/div>\s*<\/div>/.exec(INDEX_HTML)![0];
 const flat = (text: string) => text.replace(/\s+/g, " ").replace(/> </g, "><").trim();
 
+/** A tree as the DOM writes it, its styles in one spelling, so the shell's text and React's drawing compare. */
+function drawn(root: Element): string {
+  for (const element of root.querySelectorAll<HTMLElement>("[style]")) element.setAttribute("style", element.style.cssText);
+  return root.innerHTML;
+}
+
 describe("index.html's home frame", () => {
   it.each([
     ["bar, on the customers tab", /<nav[\s\S]*<\/nav>/, createElement(CurvedNavigationBar, { items: BAR_ITEMS, index: 0, onTap: () => undefined })],
     ["side menu, closed", /<div class="end-drawer"[\s\S]*<\/div><\/div>/, createElement(EndDrawer, { open: false, onClose: () => undefined, children: null })],
   ])("holds the home page's %s as its first frame draws it", (_, part, element) => {
-    expect(flat(part.exec(SHELL)![0])).toBe(renderToStaticMarkup(element));
+    const shellPart = document.createElement("div");
+    shellPart.innerHTML = flat(part.exec(SHELL)![0]);
+    expect(drawn(shellPart)).toBe(drawn(render(element).container));
   });
 
   it.each([
