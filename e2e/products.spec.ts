@@ -278,6 +278,29 @@ test("a fling to the end of the first page still asks for the next page", async 
   await expect.poll(async () => (await productRequests()).map((r) => query(r).page)).toEqual(["2"]);
 });
 
+// Each clip is a paint property, and a layer of Blink's own, in every row the
+// list draws: only the shop's texts, whose lines are cut at their last one,
+// carry one; the card itself and the price are drawn without.
+test("a product card clips only the texts cut at their last line", async ({ page }) => {
+  await openProductsTab(page);
+  const shown = productsList(page).locator(".virtual-rows__row:not(.virtual-rows__row--spare) .product-card").first();
+  const { clipped, lines } = await shown.evaluate((row) => {
+    const clipped = [row, ...row.querySelectorAll(":not(img)")].filter((element) => getComputedStyle(element).overflow !== "visible").map((element) => element.className);
+    const linesOf = (text: HTMLElement) => {
+      const shop = text.textContent;
+      text.textContent = "M";
+      const line = text.getBoundingClientRect().height;
+      text.textContent = "Camiseta básica de algodão azul-marinho, tamanho grande ".repeat(4);
+      const lines = Math.round(text.getBoundingClientRect().height / line);
+      text.textContent = shop;
+      return lines;
+    };
+    return { clipped, lines: [".product-card__name", ".product-card__reference"].map((text) => linesOf(row.querySelector<HTMLElement>(text)!)) };
+  });
+  expect(clipped).toEqual(["product-card__name", "product-card__reference"]);
+  expect(lines).toEqual([2, 3]);
+});
+
 test("a row takes no pointer while a wheel scrolls the list, and takes a tap as soon as a finger's scroll stops", async ({ page }) => {
   await openProductsTab(page);
   // Whether the pointer over the list's middle reaches a row, once two frames have drawn what came before.

@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { CorvaneDarkBlueText } from "../../../../shared/theme-app/widgets/corvane-dark-blue-text";
 import { CorvaneLabels } from "../../../../shared/util/corvane-labels";
 import { toReal } from "../../../../shared/util/extensions";
 import type { Product } from "../models/product";
@@ -37,8 +36,8 @@ export function ProductCard({ product, onTap, onDelete }: Props) {
       <ProductImage src={product.images?.[0]?.src ?? null} />
       <div className="product-card__text">
         <span className="product-card__name">{name}</span>
-        <CorvaneDarkBlueText text={`${CorvaneLabels.REF}: ${product.sku ?? ""}`} fontSize={14} fontStyle="italic" />
-        <CorvaneDarkBlueText text={priceText(product.price)} fontSize={18} fontWeight={700} />
+        <span className="product-card__reference">{`${CorvaneLabels.REF}: ${product.sku ?? ""}`}</span>
+        <span className="product-card__price">{priceText(product.price)}</span>
       </div>
     </div>
   );
