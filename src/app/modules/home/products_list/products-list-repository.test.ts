@@ -101,6 +101,17 @@ describe("ProductsListRepository", () => {
     vi.unstubAllGlobals();
   });
 
+  it.each([
+    [1, 1],
+    [2, 0],
+    [7, 0],
+  ])("asking for listing page %i reads the window's height %i times", async (page, reads) => {
+    const height = vi.spyOn(window, "innerHeight", "get");
+    const { repository } = setup(() => ({ status: 200, data: [{ id: 1, name: "Boné" }] }));
+    await repository.getProductsPerPage(20, page);
+    expect(height).toHaveBeenCalledTimes(reads);
+  });
+
   it("asks for the attributes at once and reads them only once the tab's first rows are drawn", async () => {
     const { turn, heard, letGo } = heldTurn();
     const { customDio, sent } = fakeShopClient(() => ({ status: 200, data: [{ id: 1, name: "Cor", slug: "pa_cor" }] }));

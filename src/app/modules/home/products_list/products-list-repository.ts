@@ -44,7 +44,10 @@ export class ProductsListRepository {
     { order = "desc", orderBy = "date" }: { readonly order?: string; readonly orderBy?: string } = {},
   ): Promise<ListPage<Product> | null> {
     const path = `/products?per_page=${perPage}&page=${page}&order=${queryValue(order)}&orderby=${queryValue(orderBy)}`;
-    const firstPart = Math.ceil(window.innerHeight / PRODUCT_ROW_HEIGHT);
+    // Only a first page is split. The window's height is read for it alone: on a
+    // phone's viewport that read lays the page out at once, and a later page is
+    // asked for while the rows just built wait for the next frame's layout.
+    const firstPart = page === 1 ? Math.ceil(window.innerHeight / PRODUCT_ROW_HEIGHT) : undefined;
     return this.read(getListPage(this.customDio, path, { page, perPage, inSlices: page > 1, turn: this.turn, firstPart }, Product.listedFromJson, "Products"), null);
   }
 
