@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { BoxFile } from "./box-file";
 import { LocalStorageHiver } from "./local-storage-hive";
 
@@ -24,6 +24,21 @@ describe("LocalStorageHiver", () => {
     const { file, open } = memoryFile();
     open();
     expect(await new LocalStorageHiver(file).get("searchHistory")).toBeNull();
+  });
+
+  it.each<[string, (store: LocalStorageHiver) => Promise<unknown>]>([
+    ["a get", (store) => store.get("searchHistory")],
+    ["a put", (store) => store.put("searchHistory", ["boné"])],
+  ])("opens the box once, at the first call (%s), not when the store is made", async (_, call) => {
+    const { file, open } = memoryFile();
+    const read = vi.spyOn(file, "read");
+    const store = new LocalStorageHiver(file);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(read).not.toHaveBeenCalled();
+    open();
+    await call(store);
+    await store.get("searchHistory");
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it("makes early calls wait for the box and keeps their order", async () => {

@@ -18,22 +18,22 @@ function asTextList(value: unknown, key: string): string[] {
 }
 
 /**
- * The local store on one box, "db". The box opens once, in the background, from
- * the moment the store is made; calls made meanwhile wait and run in call order.
+ * The local store on one box, "db". The box opens once, at the first call:
+ * opening it loads the file system's code and reads its storage, which the
+ * screen that made the store should not wait behind. Calls made meanwhile wait
+ * and run in call order.
  */
 export class LocalStorageHiver extends ILocalStorage {
-  private readonly box: Promise<Box>;
+  private box: Promise<Box> | null = null;
   // Writes reach the file one after another, so the list stored last wins.
   private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly file: BoxFile = capacitorBoxFile("db")) {
     super();
-    this.box = this.init();
-    this.box.catch(() => {}); // reported to each get and put, not as an unhandled rejection
   }
 
   async get(key: string): Promise<string[] | null> {
-    const box = await this.box;
+    const box = await this.opened();
     return box.has(key) ? asTextList(box.get(key), key) : null;
   }
 
@@ -42,12 +42,17 @@ export class LocalStorageHiver extends ILocalStorage {
    * being closed right after; a failed write fails the put.
    */
   async put(key: string, value: readonly string[]): Promise<void> {
-    const box = await this.box;
+    const box = await this.opened();
     box.set(key, [...value]);
     const text = JSON.stringify(Object.fromEntries(box));
     const written = this.writes.then(() => this.file.write(text));
     this.writes = written.catch(() => {}); // the next write goes ahead; this one's caller hears of the failure
     await written;
+  }
+
+  private opened(): Promise<Box> {
+    this.box ??= this.init();
+    return this.box;
   }
 
   private async init(): Promise<Box> {

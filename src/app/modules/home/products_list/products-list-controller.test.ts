@@ -312,6 +312,18 @@ describe("ProductsListController: search history", () => {
     expect(storage.values.get("searchHistory")).toEqual(["calça", "boné"]);
   });
 
+  it("reads the stored history only once the tab's first rows are drawn", async () => {
+    const shop = new FakeProductsShop();
+    let drawn!: () => void;
+    shop.firstRowsDrawn = new Promise((go) => (drawn = go));
+    const store = new ProductsListController(shop.repository, new MemoryStorage({ searchHistory: ["boné"] }));
+    await shop.last("getProductsPerPage").answer(products(3));
+    expect(store.searchHistory).toHaveLength(0);
+    drawn();
+    await settle();
+    expect([...store.searchHistory]).toEqual(["boné"]);
+  });
+
   it("starts empty on a fresh installation", async () => {
     const { store } = makeStore();
     await settle();

@@ -117,7 +117,9 @@ export class ProductsListController {
     );
     void this.loadProducts();
     void this.loadAttributes();
-    this.historyQueue = this.getSearchHistory();
+    // Opening the device's store loads its code and reads its database: done
+    // at once, that landed between the first page's answer and its rows.
+    this.historyQueue = this.repository.firstRowsDrawn().then(() => this.getSearchHistory());
   }
 
   get isFiltering(): boolean {

@@ -112,6 +112,18 @@ describe("ProductsListRepository", () => {
     expect(height).toHaveBeenCalledTimes(reads);
   });
 
+  it("tells when the tab's first rows are drawn, and at once outside the home page's tabs", async () => {
+    const { turn, heard, letGo } = heldTurn();
+    const { customDio } = fakeShopClient();
+    let inTab = false;
+    void new ProductsListRepository(customDio, turn).firstRowsDrawn().then(() => (inTab = true));
+    await settle();
+    expect([heard, inTab]).toEqual([["drawn"], false]);
+    await letGo();
+    expect(inTab).toBe(true);
+    await expect(new ProductsListRepository(customDio).firstRowsDrawn()).resolves.toBeUndefined();
+  });
+
   it("asks for the attributes at once and reads them only once the tab's first rows are drawn", async () => {
     const { turn, heard, letGo } = heldTurn();
     const { customDio, sent } = fakeShopClient(() => ({ status: 200, data: [{ id: 1, name: "Cor", slug: "pa_cor" }] }));

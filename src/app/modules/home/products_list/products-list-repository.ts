@@ -63,6 +63,14 @@ export class ProductsListRepository {
     return [...found, ...bySku.filter((p) => !ids.has(p.id))];
   }
 
+  /**
+   * Resolves once the tab's first rows have been drawn (at once outside the
+   * home page's tabs): what the tab reads beside its list waits behind them.
+   */
+  firstRowsDrawn(): Promise<void> {
+    return this.turn ? this.turn.drawn() : Promise.resolve();
+  }
+
   getProductsFiltered(attributeSlug: string, termId: number): Promise<Product[]> {
     const path = `/products?attribute=${queryValue(attributeSlug)}&attribute_term=${termId}`;
     return this.read(getAllPages(this.customDio.client, path, Product.listedFromJson, "Products"), []);

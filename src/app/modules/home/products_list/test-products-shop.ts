@@ -17,6 +17,8 @@ export interface PendingCall {
 
 export class FakeProductsShop {
   readonly calls: PendingCall[] = [];
+  /** When the tab's first rows count as drawn: at once unless a test holds them. */
+  firstRowsDrawn: Promise<void> = Promise.resolve();
 
   /** The repository the store is given; only the requests the store sends exist. */
   readonly repository = {
@@ -30,6 +32,7 @@ export class FakeProductsShop {
     getAllAtributes: (...args: unknown[]) => this.wait("getAllAtributes", args),
     getAllAtributesTerms: (...args: unknown[]) => this.wait("getAllAtributesTerms", args),
     deleteProduct: (...args: unknown[]) => this.wait("deleteProduct", args),
+    firstRowsDrawn: () => this.firstRowsDrawn,
   } as unknown as ProductsListRepository;
 
   /** The calls of one method, oldest first. */
