@@ -2,11 +2,51 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeShopClient, type ShopAnswer } from "../testing/fake-shop-client";
 import { heldTurn, settle } from "../testing/held-turn";
 import { READ_SLICE_MS } from "../json/read-each";
-import { getListPage } from "./get-list";
+import type { CustomDio } from "../custom-dio";
+import type { TabTurn } from "../tab-turns";
+import { getList, getListPage } from "./get-list";
 
 vi.mock("../../../platform/next-task", () => ({ taskBehindWaiting: vi.fn(() => Promise.resolve()) }));
 
 const readNumber = (json: unknown) => Number(json);
+
+describe("an answer read once its wait is over", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // A later page of a home tab waits only for the tab's turn to read; a list can be read after what shows first.
+  const READERS = {
+    "a home tab's page": (customDio: CustomDio, wait: TabTurn) =>
+      getListPage(customDio, "/orders?page=2", { page: 2, perPage: 20, turn: wait }, readNumber, "Orders page").then((page) => page.items),
+    "a list read after what shows first": (customDio: CustomDio, wait: TabTurn) => getList(customDio, "/products/attributes", readNumber, "Attributes", { readAfter: wait.reads }),
+  };
+  const readers = Object.keys(READERS) as Array<keyof typeof READERS>;
+
+  it.each(readers)("%s: its body, as the shop sends it, is parsed as JSON only once the wait is over", async (reader) => {
+    const { turn, letGo } = heldTurn();
+    const { customDio, sent } = fakeShopClient(() => ({ status: 200, data: "[1, 2]" }));
+    const parse = vi.spyOn(JSON, "parse");
+    const items = READERS[reader](customDio, turn);
+    await settle();
+    expect([sent.length, parse.mock.calls.length]).toEqual([1, 0]);
+    await letGo();
+    expect(await items).toEqual([1, 2]);
+    expect(parse.mock.calls).toEqual([["[1, 2]"]]);
+  });
+
+  it.each(
+    readers.flatMap((reader) => [
+      { reader, body: "a body the transport has read already", data: [1, 2] as unknown, had: [1, 2] as unknown },
+      { reader, body: "a body that is not JSON", data: "<html>", had: "not a list" },
+    ]),
+  )("$reader: $body", async ({ reader, data, had }) => {
+    const { turn, letGo } = heldTurn();
+    const { customDio } = fakeShopClient(() => ({ status: 200, data }));
+    const items = READERS[reader](customDio, turn).catch((error: Error) => (error.message.includes("not a list") ? "not a list" : error.message));
+    await settle();
+    await letGo();
+    expect(await items).toEqual(had);
+  });
+});
 
 describe("getListPage in a home tab's turn", () => {
   it("asks for the first page, then reads its answer, each in the tab's turn, and tells the turn it was had", async () => {

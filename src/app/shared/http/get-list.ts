@@ -1,3 +1,4 @@
+import type { AxiosResponse } from "axios";
 import type { CustomDio } from "../custom-dio";
 import type { TabTurn } from "../tab-turns";
 import { taskBehindWaiting } from "../../../platform/next-task";
@@ -8,7 +9,8 @@ import { readEach, readEachInSlices } from "../json/read-each";
  * does not read is skipped and counted (`what` names the list in that line).
  * Fails when no list arrives: the request failed, or the body is not a list.
  * With `readAfter`, the answer is read once that has resolved: the request
- * goes at once, and the reading waits for what should show first.
+ * goes at once, and the reading (its JSON too, see `answerAt`) waits for what
+ * should show first.
  */
 export async function getList<T>(
   customDio: CustomDio,
@@ -17,8 +19,7 @@ export async function getList<T>(
   what: string,
   { readAfter }: { readonly readAfter?: () => Promise<void> } = {},
 ): Promise<T[]> {
-  const { data } = await customDio.client.get<unknown>(path);
-  if (readAfter) await readAfter();
+  const { data } = await answerAt(customDio, path, readAfter);
   return readEach(requireList(data, what), readItem, what);
 }
 
@@ -39,7 +40,7 @@ export interface ListPage<T> {
  * from the task after the answer's own, which parsing the body fills enough:
  * for a page that arrives while its list is already shown and scrolled.
  * With `turn` (a home tab's list), the first page's request and the reading
- * of every page wait for the tab's turn, and the turn hears when the first
+ * of every page (its JSON too) wait for the tab's turn, and the turn hears when the first
  * page was had or failed. A page read in slices waits for the turn again
  * after each slice, and before its elements are handed on: a tab left for
  * another mid-way through a page holds the rest until that tab's first page is
@@ -64,9 +65,8 @@ export async function getListPage<T>(
   const first = page === 1 ? turn : undefined;
   if (first) await first.asks();
   try {
-    const { data, headers } = await customDio.client.get<unknown>(path);
     // Another tab may have been selected while the answer was on its way.
-    if (turn) await turn.reads();
+    const { data, headers } = await answerAt(customDio, path, turn && (() => turn.reads()));
     const list = requireList(data, what);
     const totalPages = Number(headers?.["x-wp-totalpages"] || Number.NaN);
     const more = Number.isInteger(totalPages) ? page < totalPages : list.length >= perPage;
@@ -87,6 +87,30 @@ export async function getListPage<T>(
     return { items: readEach(list.slice(0, firstPart), readItem, what), more, rest };
   } finally {
     first?.taken();
+  }
+}
+
+/**
+ * The shop's answer at `path`. With `readAfter`, its body is read as JSON only
+ * once that has resolved: asked for as text, an answer that lands while the
+ * rows the user waits for are being built (another tab's first rows) costs
+ * them only its arrival, where axios would parse it in the answer's own task.
+ * A body the transport has read already (the phone's own HTTP stack reads
+ * JSON) is taken as it is.
+ */
+async function answerAt(customDio: CustomDio, path: string, readAfter?: () => Promise<void>): Promise<Pick<AxiosResponse<unknown>, "data" | "headers">> {
+  if (!readAfter) return customDio.client.get<unknown>(path);
+  const { data, headers } = await customDio.client.get<unknown>(path, { responseType: "text" });
+  await readAfter();
+  return { data: typeof data === "string" ? jsonOrText(data) : data, headers };
+}
+
+/** A body that is not JSON stays text, as axios leaves it: the check for a list then fails it. */
+function jsonOrText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
   }
 }
 
