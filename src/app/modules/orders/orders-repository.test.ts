@@ -47,18 +47,28 @@ describe.each(tabs)("the $label's page of orders", ({ make, failure, atOnce }) =
 
   it(`hands on at once ${atOnce} orders of a first page of 20 in a window 300 pixels high, and the rest once they are drawn`, async () => {
     vi.stubGlobal("innerHeight", 300);
-    const { turn, letGo } = heldTurn();
+    const { turn, letGo, letGoUntil } = heldTurn();
     const data = Array.from({ length: 20 }, (_, i) => ({ ...order, id: 800 + i }));
     const { customDio } = fakeShopClient(() => ({ status: 200, data }));
     const page = make(customDio, turn).getOrders("processing", 20, 1);
     await letGo();
     await letGo();
     const had = await page;
-    await letGo();
-    await letGo();
-    const rest = (await had?.rest) ?? [];
+    const rest = (await letGoUntil(had?.rest ?? Promise.resolve([]))) ?? [];
     expect([had?.items.map((o) => o.id), rest.map((o) => o.id)]).toEqual([data.slice(0, atOnce).map((o) => o.id), data.slice(atOnce).map((o) => o.id)]);
     vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [1, 1],
+    [2, 0],
+    [9, 0],
+  ])("asking for page %i reads the window's height %i times", async (page, reads) => {
+    const height = vi.spyOn(window, "innerHeight", "get");
+    const { customDio } = fakeShopClient(() => ({ status: 200, data: [order] }));
+    await make(customDio).getOrders("processing", 20, page);
+    expect(height).toHaveBeenCalledTimes(reads);
+    height.mockRestore();
   });
 
   it("skips an order it cannot read and prints only how many it skipped", async () => {

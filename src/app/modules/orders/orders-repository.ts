@@ -1,6 +1,6 @@
 import type { CustomDio } from "../../shared/custom-dio";
 import type { ListPage } from "../../shared/http/get-list";
-import { getList } from "../../shared/http/get-list";
+import { firstPartOf, getList } from "../../shared/http/get-list";
 import { describeError } from "../../shared/http/request-error";
 import type { TabTurn } from "../../shared/tab-turns";
 import { Product } from "../home/products_list/models/product";
@@ -28,7 +28,7 @@ export class OrdersRepository {
    * fill the window, each at least a card high; the rest follow once those are drawn.
    */
   getOrders(status: string, perPage: number, page: number): Promise<ListPage<OrderModel> | null> {
-    const firstPart = Math.ceil(window.innerHeight / CARD_HEIGHT);
+    const firstPart = firstPartOf(page, CARD_HEIGHT);
     return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Orders page", failureText: ORDERS_FAILED, turn: this.turn, firstPart });
   }
 

@@ -1,5 +1,5 @@
 import type { CustomDio } from "../../shared/custom-dio";
-import type { ListPage } from "../../shared/http/get-list";
+import { firstPartOf, type ListPage } from "../../shared/http/get-list";
 import type { TabTurn } from "../../shared/tab-turns";
 import type { OrderModel } from "../orders/models/order-model";
 import { getOrdersPage } from "../orders/orders-page-request";
@@ -19,7 +19,7 @@ export class UsersRepository {
    * once only the orders whose rows fill the window; the rest follow once those are drawn.
    */
   getOrders(status: string, perPage: number, page: number): Promise<ListPage<OrderModel> | null> {
-    const firstPart = Math.ceil(window.innerHeight / USERS_TILE_HEIGHT);
+    const firstPart = firstPartOf(page, USERS_TILE_HEIGHT);
     return getOrdersPage(this.customDio, { status, perPage, page }, { what: "Customers page", failureText: USERS_FAILED, turn: this.turn, firstPart });
   }
 }

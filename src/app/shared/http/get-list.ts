@@ -23,6 +23,17 @@ export async function getList<T>(
   return readEach(requireList(data, what), readItem, what);
 }
 
+/**
+ * A first page's part to read at once: the rows of `rowHeight` that fill the
+ * window (see `getListPage`'s `firstPart`); none for a later page. The
+ * window's height is read for a first page alone: on a phone's viewport that
+ * read lays the page out at once, and a later page is asked for while the
+ * rows just built wait for the next frame's layout.
+ */
+export function firstPartOf(page: number, rowHeight: number): number | undefined {
+  return page === 1 ? Math.ceil(window.innerHeight / rowHeight) : undefined;
+}
+
 /** One page of a paged shop list: the elements read, and whether the shop holds pages after it. */
 export interface ListPage<T> {
   readonly items: T[];

@@ -17,5 +17,19 @@ export function heldTurn() {
     held.splice(0).forEach((go) => go());
     await settle();
   };
-  return { turn, heard, letGo };
+  /**
+   * Lets held steps go until `promise` settles: a read in slices waits for the
+   * turn after each slice, and how many slices it takes depends on how fast
+   * the machine is.
+   */
+  const letGoUntil = async <T>(promise: Promise<T>): Promise<T> => {
+    let settled = false;
+    void promise.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    while (!settled) await letGo();
+    return promise;
+  };
+  return { turn, heard, letGo, letGoUntil };
 }

@@ -87,7 +87,7 @@ describe("ProductsListRepository", () => {
 
   it("hands on at once only the first page's products whose rows fill the window, and the rest once they are drawn", async () => {
     vi.stubGlobal("innerHeight", 300);
-    const { turn, letGo } = heldTurn();
+    const { turn, letGo, letGoUntil } = heldTurn();
     const data = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name: `Produto ${i + 1}` }));
     const { customDio } = fakeShopClient(() => ({ status: 200, data }));
     const page = new ProductsListRepository(customDio, turn).getProductsPerPage(20, 1);
@@ -95,9 +95,7 @@ describe("ProductsListRepository", () => {
     await letGo();
     const had = await page;
     expect(had?.items.map((p) => p.id)).toEqual([1, 2, 3]);
-    await letGo();
-    await letGo();
-    expect((await had?.rest)?.map((p) => p.id)).toEqual(data.slice(3).map((p) => p.id));
+    expect((await letGoUntil(had?.rest ?? Promise.resolve([])))?.map((p) => p.id)).toEqual(data.slice(3).map((p) => p.id));
     vi.unstubAllGlobals();
   });
 

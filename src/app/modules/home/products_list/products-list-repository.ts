@@ -1,6 +1,6 @@
 import type { CustomDio } from "../../../shared/custom-dio";
 import { getAllPages } from "../../../shared/http/all-pages";
-import { getList, getListPage, type ListPage } from "../../../shared/http/get-list";
+import { firstPartOf, getList, getListPage, type ListPage } from "../../../shared/http/get-list";
 import { queryValue } from "../../../shared/http/shop-address";
 import { confirmDeletion } from "../../../shared/http/confirmed-writes";
 import { describeError } from "../../../shared/http/request-error";
@@ -44,10 +44,7 @@ export class ProductsListRepository {
     { order = "desc", orderBy = "date" }: { readonly order?: string; readonly orderBy?: string } = {},
   ): Promise<ListPage<Product> | null> {
     const path = `/products?per_page=${perPage}&page=${page}&order=${queryValue(order)}&orderby=${queryValue(orderBy)}`;
-    // Only a first page is split. The window's height is read for it alone: on a
-    // phone's viewport that read lays the page out at once, and a later page is
-    // asked for while the rows just built wait for the next frame's layout.
-    const firstPart = page === 1 ? Math.ceil(window.innerHeight / PRODUCT_ROW_HEIGHT) : undefined;
+    const firstPart = firstPartOf(page, PRODUCT_ROW_HEIGHT);
     return this.read(getListPage(this.customDio, path, { page, perPage, inSlices: page > 1, turn: this.turn, firstPart }, Product.listedFromJson, "Products"), null);
   }
 
