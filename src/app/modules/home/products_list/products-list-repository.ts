@@ -79,8 +79,7 @@ export class ProductsListRepository {
    * (and the terms' requests that follow it) would delay the first rows.
    */
   getAllAtributes(): Promise<AttributeModel[]> {
-    const turn = this.turn;
-    const readAfter = turn && (() => turn.drawn());
+    const readAfter = this.turn && (() => this.firstRowsDrawn());
     return this.read(getList(this.customDio, "/products/attributes", AttributeModel.fromAttributeJson, "Attributes", { readAfter }), []);
   }
 
