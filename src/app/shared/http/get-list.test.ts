@@ -48,6 +48,18 @@ describe("an answer read once its wait is over", () => {
   });
 });
 
+describe("getListPage and the body read apart", () => {
+  it.each([
+    { label: "a first page", page: 1, inSlices: false, apart: false },
+    { label: "a later page read at once", page: 2, inSlices: false, apart: false },
+    { label: "a later page read in slices", page: 2, inSlices: true, apart: true },
+  ])("$label: read apart from its headers, $apart", async ({ page, inSlices, apart }) => {
+    const { customDio, sent } = fakeShopClient(() => ({ status: 200, data: [1] }));
+    await getListPage(customDio, `/orders?page=${page}`, { page, perPage: 20, inSlices }, readNumber, "Orders page");
+    expect(sent.map((config) => config.bodyApart === true)).toEqual([apart]);
+  });
+});
+
 describe("getListPage in a home tab's turn", () => {
   it("asks for the first page, then reads its answer, each in the tab's turn, and tells the turn it was had", async () => {
     const { turn, heard, letGo } = heldTurn();

@@ -47,9 +47,11 @@ export interface ListPage<T> {
  * per_page and page), read as `getList` reads. Whether pages follow is the
  * shop's X-WP-TotalPages when it sends one, otherwise a full page: both count
  * the elements the shop sent, so an element left out never ends the paging.
- * With `inSlices`, the elements are read a slice at a time (`readEachInSlices`),
- * from the task after the answer's own, which parsing the body fills enough:
- * for a page that arrives while its list is already shown and scrolled.
+ * With `inSlices`, the answer's body is read by the browser in a task apart
+ * from its headers' (`bodyApart`), and the elements a slice at a time
+ * (`readEachInSlices`) from the task after the answer's own, which parsing
+ * the body fills enough: for a page that arrives while its list is already
+ * shown and scrolled.
  * With `turn` (a home tab's list), the first page's request and the reading
  * of every page (its JSON too) wait for the tab's turn, and the turn hears when the first
  * page was had or failed. A page read in slices waits for the turn again
@@ -77,7 +79,7 @@ export async function getListPage<T>(
   if (first) await first.asks();
   try {
     // Another tab may have been selected while the answer was on its way.
-    const { data, headers } = await answerAt(customDio, path, turn && (() => turn.reads()));
+    const { data, headers } = await answerAt(customDio, path, turn && (() => turn.reads()), inSlices);
     const list = requireList(data, what);
     const totalPages = Number(headers?.["x-wp-totalpages"] || Number.NaN);
     const more = Number.isInteger(totalPages) ? page < totalPages : list.length >= perPage;
@@ -107,11 +109,16 @@ export async function getListPage<T>(
  * rows the user waits for are being built (another tab's first rows) costs
  * them only its arrival, where axios would parse it in the answer's own task.
  * A body the transport has read already (the phone's own HTTP stack reads
- * JSON) is taken as it is.
+ * JSON) is taken as it is. With `bodyApart`, see `newHttpClient`.
  */
-async function answerAt(customDio: CustomDio, path: string, readAfter?: () => Promise<void>): Promise<Pick<AxiosResponse<unknown>, "data" | "headers">> {
-  if (!readAfter) return customDio.client.get<unknown>(path);
-  const { data, headers } = await customDio.client.get<unknown>(path, { responseType: "text" });
+async function answerAt(
+  customDio: CustomDio,
+  path: string,
+  readAfter?: () => Promise<void>,
+  bodyApart = false,
+): Promise<Pick<AxiosResponse<unknown>, "data" | "headers">> {
+  if (!readAfter) return customDio.client.get<unknown>(path, { bodyApart });
+  const { data, headers } = await customDio.client.get<unknown>(path, { responseType: "text", bodyApart });
   await readAfter();
   return { data: typeof data === "string" ? jsonOrText(data) : data, headers };
 }

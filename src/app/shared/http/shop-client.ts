@@ -11,3 +11,10 @@ export interface ShopClient {
   post<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
   put<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
 }
+
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /** The answer's body is read in a task of its own, after its headers' (see `newHttpClient`). */
+    bodyApart?: boolean;
+  }
+}

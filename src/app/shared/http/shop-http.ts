@@ -1,13 +1,28 @@
 // The axios side of the shop client. It loads at the client's first request
 // (or when sign-in points the client at a shop), so the login page's code
 // carries none of axios.
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { dropLateAnswers } from "../session/late-answers";
 import type { SignInState } from "../session/sign-in-state";
 import { applyJsonHeaders } from "./json-headers";
 import { toRequestError } from "./request-error";
 
-export const newHttpClient = (): AxiosInstance => axios.create();
+/**
+ * A request marked `bodyApart` goes through fetch: Chromium reads a fetch's
+ * body in a task after the one its headers arrive in, where an XHR's whole
+ * answer (headers, body, load and axios's settling) lands in one task, long
+ * enough on a phone to hold up a frame of the list being scrolled. Every
+ * other request keeps axios's own choice (XHR in a browser): the first rows
+ * of a list would wait for that second task. As the XHR adapter does, a
+ * request without a body sends no Content-Type.
+ */
+const shopTransport: AxiosAdapter = (config) => {
+  if (!config.bodyApart) return axios.getAdapter(axios.defaults.adapter, config)(config);
+  if (config.data === undefined) config.headers.setContentType(null);
+  return axios.getAdapter("fetch", config)(config);
+};
+
+export const newHttpClient = (): AxiosInstance => axios.create({ adapter: shopTransport });
 
 /**
  * JSON headers, the session tie (when given one), `formAddress` on every
