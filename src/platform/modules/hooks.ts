@@ -57,11 +57,12 @@ export function useBackHandler(handler: BackHandler): void {
   }, [entry]);
 }
 
-const IDLE_TIMEOUT_MS = 2000;
-
 /**
  * Once `ready` holds and the browser is next idle, loads the code of routes
- * this page opens, so a tap on their entries need not wait for it.
+ * this page opens, so a tap on their entries need not wait for it. Idle
+ * however long that takes: with a deadline, a list scrolled on a slow phone
+ * (never idle while it moves) had the code fetched and compiled mid-scroll,
+ * in a frame of its own.
  */
 export function usePrefetch(names: readonly string[], ready = true): void {
   const key = names.join("\n");
@@ -72,7 +73,7 @@ export function usePrefetch(names: readonly string[], ready = true): void {
       const timer = setTimeout(run, 0);
       return () => clearTimeout(timer);
     }
-    const idle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    const idle = requestIdleCallback(run);
     return () => cancelIdleCallback(idle);
   }, [key, ready]);
 }
