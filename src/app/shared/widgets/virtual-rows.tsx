@@ -81,6 +81,12 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
     // The rows to show are worked out again in React's next task rather than
     // inside each scroll event: several events of one frame make one render.
     useFlushSync: false,
+    // The scroll's end comes from the scroller's own `scrollend` event, where
+    // the browser has one. Without it the virtualizer takes a pause of 150 ms
+    // between scroll events for the end: a slow frame mid-scroll is such a
+    // pause, and the end's handler then reads the scroll position while the
+    // rows just drawn are not yet laid out, forcing their layout in that frame.
+    useScrollendEvent: true,
   });
   const flinging = useWatch(scrollElement, watchFling);
   const scrolling = useWatch(scrollElement, watchScrolling);
