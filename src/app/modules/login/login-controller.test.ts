@@ -27,9 +27,20 @@ interface Options {
   shopClient?: () => void;
   /** The device was left signed in. */
   resumes?: boolean;
+  /** When the home page opened at a sign-in has drawn its first frame (at once unless given). */
+  homeFrame?: Promise<void>;
 }
 
-function setup({ admins = ["u1"], adminRecord = true, shop = true, saved = true, signIn, shopClient = () => {}, resumes = false }: Options = {}) {
+function setup({
+  admins = ["u1"],
+  adminRecord = true,
+  shop = true,
+  saved = true,
+  signIn,
+  shopClient = () => {},
+  resumes = false,
+  homeFrame = Promise.resolve(),
+}: Options = {}) {
   const steps: string[] = [];
   const listeners = new Set<(u: User | null) => void>();
   const unavailable = new Set<() => void>();
@@ -70,6 +81,7 @@ function setup({ admins = ["u1"], adminRecord = true, shop = true, saved = true,
     auth,
     push: async () => push,
     openHome,
+    homeShown: () => homeFrame,
     leaveLogin,
     closeHome,
     fetchSessionCode,
@@ -303,6 +315,29 @@ describe("LoginController opening the home page ahead of the checks", () => {
     await flush();
     expect(setUp.steps).toEqual(["home", "verify u1", "admin u1", "home closed"]);
     expect([setUp.store.email, setUp.store.isLoading, signInState.pending]).toEqual(["admin@loja.com", false, false]);
+  });
+
+  it.each<[string, Options, string[]]>([
+    ["an administrator", {}, ["verify u1", "admin u1", "shop loja", "shop client", "push init", "device saved", "login left"]],
+    ["a user the checks refuse", { admins: [], adminRecord: false }, ["verify u1", "admin u1", "home closed"]],
+  ])("after a sign-in, asks nothing of Firestore for %s until the home page it opened has drawn its first frame", async (_, options, after) => {
+    let drawn!: () => void;
+    const setUp = setup({ ...options, homeFrame: new Promise((resolve) => (drawn = resolve)) });
+    await setUp.store.submit();
+    signedIn(setUp);
+    await flush();
+    expect([setUp.steps, signInState.pending]).toEqual([["home"], true]);
+
+    drawn();
+    await flush();
+    expect(setUp.steps).toEqual(["home", ...after]);
+  });
+
+  it("on a device left signed in begins the checks without waiting for a frame", async () => {
+    const setUp = setup({ resumes: true, homeFrame: new Promise(() => {}) });
+    signedIn(setUp);
+    await flush();
+    expect(setUp.steps.at(-1)).toBe("login left");
   });
 
   it("tells a refused shop address as a sign-in does, with the form back", async () => {

@@ -1,7 +1,7 @@
 import type { User } from "firebase/auth";
 import { action, computed, makeObservable, observable } from "mobx";
 import { loadFirestore, sessionHinted } from "../../../platform/firebase/lazy-sdk";
-import { afterNextPaint } from "../../../platform/frame-shown";
+import { afterFrameShown, afterNextPaint } from "../../../platform/frame-shown";
 import { loadOnce } from "../../../platform/load-once";
 import { appNavigator } from "../../../platform/modules";
 import type { AppController } from "../../app-controller";
@@ -27,6 +27,8 @@ export interface LoginServices {
   readonly push: () => Promise<PushNotificationsManager>;
   /** Opens the home page over the login page. */
   readonly openHome: () => void;
+  /** Resolves once the home page just opened has drawn its first frame. */
+  readonly homeShown: () => Promise<void>;
   /** Takes the login page from under the home page, once the session has begun. */
   readonly leaveLogin: () => void;
   /** Closes the home page (and whatever was opened over it) back to the login page. */
@@ -53,6 +55,9 @@ const defaultServices: LoginServices = {
   auth: firebaseAuthService,
   push: () => loadPush().then((m) => m.PushNotificationsManager.instance),
   openHome: () => void appNavigator().pushNamed(HOME_ROUTE),
+  // The route is placed in the page stack as its code resolves, and drawn in
+  // the frame that follows.
+  homeShown: () => appNavigator().prefetch(HOME_ROUTE).then(afterFrameShown),
   leaveLogin: () => appNavigator().removeBelow(LOGIN_ROUTE),
   closeHome: () => appNavigator().popUntil(LOGIN_ROUTE),
   // A failed fetch is tried again where the code is used. The home page's code
@@ -97,6 +102,8 @@ export class LoginController {
   private running: Promise<void> | null = null;
   /** The home page stands over the login page, waiting for the session. */
   private homeOpened = false;
+  /** The first frame of the home page a sign-in opened; its checks wait for it. */
+  private homeFirstFrame: Promise<void> | null = null;
   private started = false;
 
   constructor(
@@ -188,7 +195,9 @@ export class LoginController {
     // The home page opens as soon as Firebase has taken the credentials, not
     // only once the user is stored and the state listeners are told.
     const accepted = () => {
-      if (!this.started) this.openHomeAhead();
+      if (this.started || this.homeOpened) return;
+      this.openHomeAhead();
+      this.homeFirstFrame = this.services.homeShown();
     };
     try {
       user = await this.services.auth.signIn(this.email, this.password, accepted);
@@ -230,6 +239,9 @@ export class LoginController {
       // The privilege check and the administrator record read one document:
       // both at once. A refused user is forgotten again below.
       app.setUser(user);
+      // The tap's answer is the home page: the checks' requests, and their
+      // answers' tasks, come after its first frame rather than in its way.
+      await this.homeFirstFrame;
       const [privileged] = await Promise.all([this.firebaseDatabaseService.verifyPrivileges(user.uid), app.getAdmin()]);
       if (!privileged || app.adminModel === null) return;
       await app.getCustomer();
@@ -274,6 +286,7 @@ export class LoginController {
     signInState.end();
     if (!this.homeOpened) return;
     this.homeOpened = false;
+    this.homeFirstFrame = null;
     this.services.closeHome();
   }
 }
