@@ -4,6 +4,7 @@
 // watching the rows kept in the page, the frames and the JavaScript heap.
 import type { Browser } from "playwright-core";
 import { fillSignIn, openApp, phoneContext, probe, tapSignIn, waitForMark } from "./browser";
+import { BUDGETS } from "./budgets";
 import { sandbox } from "./servers";
 
 export interface LongList {
@@ -123,6 +124,10 @@ export async function measureLongList(browser: Browser, list: LongList): Promise
     const scrollSeconds = (Date.now() - started) / 1000;
     await page.evaluate("window.__bench.recording = false");
     const state = await probe(page);
+    // The page's clock is coarsened to a tenth of a millisecond, so a frame of
+    // three refresh intervals (50 ms at 60 Hz) reads 49.9, 50.0 or 50.1 ms:
+    // frames are counted in whole milliseconds, as the table shows them.
+    const frames = state.frames.map(Math.round);
     await page.cdp.send("HeapProfiler.collectGarbage");
     const heap = (await page.cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
     return {
@@ -134,9 +139,9 @@ export async function measureLongList(browser: Browser, list: LongList): Promise
       reachedEnd,
       scrollSeconds,
       heapAtEndMb: heap.usedSize / (1024 * 1024),
-      framesOver50Ms: state.frames.filter((f) => f > 50).length,
-      longestFrameMs: Math.max(0, ...state.frames),
-      frames: state.frames.length,
+      framesOver50Ms: frames.filter((f) => f > BUDGETS.longestScrollFrameMs).length,
+      longestFrameMs: Math.max(0, ...frames),
+      frames: frames.length,
     };
   } finally {
     await context.close();
