@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { inPlace, recycledKeys, spareKeys } from "./recycled-keys";
+import { END_ROW_KEY, inPlace, recycledKeys, spareKeys } from "./recycled-keys";
 
 describe("recycledKeys", () => {
   it("gives the first rows keys of their own", () => {
@@ -24,6 +24,24 @@ describe("recycledKeys", () => {
   });
 });
 
+describe("recycledKeys with an end row", () => {
+  it.each([
+    { label: "the end row takes the end's key, and hands no other", before: [0, 1], after: [1, 2, 3], endIndex: 3, expected: [[1, 1], [2, 0], [3, END_ROW_KEY]] },
+    {
+      label: "a page come in: the end row's place takes the key of a row scrolled out, and the end row gets its own again",
+      before: [4, 5, 6, 7],
+      endBefore: 7,
+      after: [5, 6, 7, 8],
+      endIndex: 20,
+      expected: [[5, 1], [6, 2], [7, 0], [8, 3]],
+    },
+    { label: "a page come in with no row scrolled out: a new key", before: [0, 1, 2], endBefore: 2, after: [0, 1, 2], endIndex: 9, expected: [[0, 0], [1, 1], [2, 2]] },
+  ])("$label", ({ before, endBefore, after, endIndex, expected }) => {
+    const last = recycledKeys(new Map(), before, endBefore ?? endIndex);
+    expect([...recycledKeys(last, after, endIndex)]).toEqual(expected);
+  });
+});
+
 describe("spareKeys", () => {
   const last = new Map([[3, 0], [4, 1], [5, 2], [6, 3]]);
   it.each([
@@ -33,6 +51,11 @@ describe("spareKeys", () => {
     { label: "never a key a shown row took over", keys: [[4, 1], [5, 2], [7, 0]], count: 40, max: 4, expected: [[6, 3]] },
   ])("$label", ({ keys, count, max, expected }) => {
     expect([...spareKeys(last, new Map(keys as [number, number][]), count, max)]).toEqual(expected);
+  });
+
+  it("never keeps the end row aside", () => {
+    const withEnd = new Map([[3, 0], [4, 1], [5, END_ROW_KEY]]);
+    expect([...spareKeys(withEnd, new Map([[3, 0]]), 6, 4)]).toEqual([[4, 1]]);
   });
 });
 

@@ -2,17 +2,28 @@
 export type RowKeys = ReadonlyMap<number, number>;
 
 /**
+ * The key of a list's end row (a spinner, or the line saying nothing more
+ * comes): it is drawn in an element of its own, never handed to a record's row.
+ * When a page comes in, the end row's place goes to the page's first record,
+ * which then takes over the element of a row scrolled out (a few texts
+ * rewritten) rather than the end row's (torn down, and a new row built).
+ */
+export const END_ROW_KEY = -1;
+
+/**
  * Keys for the rows now shown, so that a row scrolled in takes over the key,
  * and with it the built elements, of a row scrolled out: scrolling then
  * rewrites a few texts instead of tearing rows down and building new ones.
  * A row shown before keeps its key; a new key is made only when no row left.
+ * The row at `endIndex`, if shown, is the list's end and takes `END_ROW_KEY`.
  */
-export function recycledKeys(last: RowKeys, shown: readonly number[]): Map<number, number> {
+export function recycledKeys(last: RowKeys, shown: readonly number[], endIndex = -1): Map<number, number> {
   // Runs at every scroll step: plain loops, no copies of the keys.
   const showing = new Set(shown);
   const freed: number[] = [];
   let fresh = 0;
   last.forEach((key, index) => {
+    if (key === END_ROW_KEY) return;
     if (!showing.has(index)) freed.push(key);
     if (key >= fresh) fresh = key + 1;
   });
@@ -20,7 +31,9 @@ export function recycledKeys(last: RowKeys, shown: readonly number[]): Map<numbe
   const keys = new Map<number, number>();
   for (const index of shown) {
     if (keys.has(index)) continue;
-    keys.set(index, last.get(index) ?? (taken < freed.length ? freed[taken++]! : fresh++));
+    const before = last.get(index);
+    if (index === endIndex) keys.set(index, END_ROW_KEY);
+    else keys.set(index, before !== undefined && before !== END_ROW_KEY ? before : taken < freed.length ? freed[taken++]! : fresh++);
   }
   return keys;
 }
@@ -37,7 +50,8 @@ export function spareKeys(last: RowKeys, keys: RowKeys, count: number, max: numb
   const spare = new Map<number, number>();
   for (const [index, key] of last) {
     if (spare.size === max) break;
-    if (index < count && !keys.has(index) && !taken.has(key)) spare.set(index, key);
+    // The end row is kept for no other row: out of view it goes.
+    if (index < count && key !== END_ROW_KEY && !keys.has(index) && !taken.has(key)) spare.set(index, key);
   }
   return spare;
 }

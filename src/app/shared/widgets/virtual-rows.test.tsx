@@ -202,4 +202,21 @@ describe("VirtualRows", () => {
     expect(shown()).toEqual([...shown()].sort((a, b) => a - b));
     expect(shown()).toContain(15);
   });
+
+  it.each([
+    { endRow: true, endElementAfter: "the end" },
+    { endRow: false, endElementAfter: "row 3" },
+  ])("with endRow $endRow, a page that comes in while the end row shows draws its first record in $endElementAfter's element", async ({ endRow, endElementAfter }) => {
+    const element = scroller();
+    const rows = (records: number) => (
+      <VirtualRows scrollElement={element} count={records + 1} rowHeight={100} endRow={endRow} rowDeps={(i) => [i < records]} renderRow={(i) => <span>{i < records ? `row ${i}` : "the end"}</span>} />
+    );
+    const { rerender } = render(rows(3));
+    await act(nextTask);
+    const end = screen.getByText("the end").closest<HTMLElement>(".virtual-rows__row")!;
+    act(() => rerender(rows(6)));
+    await act(nextTask);
+    expect(screen.getByText("row 3")).toBeTruthy();
+    expect(end.textContent).toBe(endElementAfter);
+  });
 });

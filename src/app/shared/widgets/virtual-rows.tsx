@@ -45,6 +45,12 @@ interface Props {
   readonly measured?: boolean;
   readonly renderRow: (index: number) => ReactNode;
   /**
+   * The last row is the list's end, not a record: it is drawn in an element of
+   * its own, so that a page coming in hands the first new record a row's element
+   * to rewrite instead of the end row's to tear down (see `END_ROW_KEY`).
+   */
+  readonly endRow?: boolean;
+  /**
    * What the row at an index shows (its record, and whatever else it draws from).
    * With it, a row is drawn again only when one of these changes, not at every
    * scroll step; without it, every row is drawn again whenever the list is.
@@ -65,7 +71,7 @@ interface Props {
 }
 
 /** A list of fixed-height rows of which only those in view (and a few around them) exist. */
-export function VirtualRows({ scrollElement, count, rowHeight, measured = false, renderRow, rowDeps, onRowsBuilt, rebuildKey, padding = 0, label, testId }: Props) {
+export function VirtualRows({ scrollElement, count, rowHeight, measured = false, renderRow, endRow = false, rowDeps, onRowsBuilt, rebuildKey, padding = 0, label, testId }: Props) {
   // The first rows are only those in view, so they show sooner; the rows around them follow once they are on screen.
   const [firstShown, setFirstShown] = useState(false);
   const [turn, drawOwedRows] = useReducer((turn: number) => turn + 1, 0);
@@ -122,7 +128,7 @@ export function VirtualRows({ scrollElement, count, rowHeight, measured = false,
     const wanted = inList.length === 0 ? latest : inList;
     const { items, owed } = last === null ? { items: wanted, owed: 0 } : rowsThisRender(wanted, last.placed, latest, count);
     const indices = items.map((item) => item.index);
-    const shown = recycledKeys(keys.current, indices);
+    const shown = recycledKeys(keys.current, indices, endRow ? count - 1 : -1);
     const spares = spareKeys(keys.current, shown, count, SPARE_ROWS);
     for (const [index, key] of spares) shown.set(index, key);
     keys.current = shown;

@@ -90,6 +90,7 @@ const OrdersList = observer(function OrdersList({ store, scroller }: { readonly 
           return order === undefined ? LIST_END_HEIGHT : orderRowHeight(order, showsDateHeader(store.orders, i));
         }}
         measured
+        endRow
         rebuildKey={count}
         onRowsBuilt={onRowsBuilt}
         label="Pedidos"
