@@ -13,7 +13,7 @@ export interface LongList {
   readonly scenario: "long-catalogue" | "long-orders";
   readonly list: string;
   readonly row: string;
-  /** Shown once the list has nothing more to load. */
+  /** Shown once the list has nothing more to load; the page's own querySelector looks for it, so plain CSS in the light DOM. */
   readonly end: string;
   /** The shop's answer that fills the list with its first rows: its path, and a pattern of its query. */
   readonly answerPath: string;
@@ -56,6 +56,10 @@ export const LONG_LISTS: readonly LongList[] = [
 ];
 
 const SCROLL_STEP_PX = 400;
+const SCROLL_STEP_WAIT_MS = 16;
+// A step also waits about as long as checking the page for the end took (a round trip of 15–25 ms
+// at 4× CPU), so the wheel keeps the pace at which the list figures have been taken.
+const END_CHECK_PACE_MS = 20;
 const SCROLL_LIMIT_MS = 6 * 60_000;
 const VIEWPORT_WIDTH = 390;
 
@@ -110,16 +114,17 @@ export async function measureLongList(browser: Browser, list: LongList): Promise
     const left = Math.max(box.x, 0);
     const right = Math.min(box.x + box.width, VIEWPORT_WIDTH);
     await page.mouse.move((left + right) / 2, Math.min(box.y + 200, 600));
-    await page.evaluate("window.__bench.recording = true");
-    const started = Date.now();
+    // The probe looks for the list's end at each frame and the bench awaits that mark once:
+    // a check of the page after every step would run Playwright's script on the main thread
+    // inside the frames being recorded.
     let reachedEnd = false;
-    while (Date.now() - started < SCROLL_LIMIT_MS) {
+    // Rejected only when the page closes, before the end was reached.
+    page.evaluate(`window.__bench.when("listEnd")`).then(() => (reachedEnd = true), () => {});
+    await page.evaluate(`Object.assign(window.__bench, { watchEnd: ${JSON.stringify(list.end)}, recording: true })`);
+    const started = Date.now();
+    while (!reachedEnd && Date.now() - started < SCROLL_LIMIT_MS) {
       await page.mouse.wheel(0, SCROLL_STEP_PX);
-      await page.waitForTimeout(16);
-      if (await page.locator(list.end).count()) {
-        reachedEnd = true;
-        break;
-      }
+      await page.waitForTimeout(SCROLL_STEP_WAIT_MS + END_CHECK_PACE_MS);
     }
     const scrollSeconds = (Date.now() - started) / 1000;
     await page.evaluate("window.__bench.recording = false");

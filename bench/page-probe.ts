@@ -2,7 +2,7 @@
 // animation frame: when the floor page's input or the login inputs are live
 // (index.html's plain form, then the login page once it has taken over),
 // when the home page shows (index.html's home frame on a device left signed
-// in, then the home page once it has taken over), a list's rows, and frame lengths while the bench scrolls. A state counts as
+// in, then the home page once it has taken over), a list's rows and its end, and frame lengths while the bench scrolls. A state counts as
 // shown at the start of the frame after the one that first drew it: only then
 // has that frame's style, layout and paint run (on a slowed CPU the first
 // layout alone takes a few hundred milliseconds). Times are ms since navigation.
@@ -16,7 +16,7 @@ export const FLOOR_HTML = `<!doctype html>
 `;
 
 export const PAGE_PROBE = `(() => {
-  const probe = { marks: {}, frames: [], recording: false, maxRows: 0, rows: 0, watchRows: null, scripts: {} };
+  const probe = { marks: {}, frames: [], recording: false, maxRows: 0, rows: 0, watchRows: null, watchEnd: null, scripts: {} };
   window.__bench = probe;
   performance.setResourceTimingBufferSize(5000);
   const drawn = {};
@@ -72,6 +72,8 @@ export const PAGE_PROBE = `(() => {
       shown("firstRows", () => probe.rows > 0, ts);
       if (probe.rows > probe.maxRows) probe.maxRows = probe.rows;
     }
+    // The list's end as soon as it is in the page, not once drawn: the bench stops scrolling then.
+    if (probe.watchEnd && probe.marks.listEnd === undefined && document.querySelector(probe.watchEnd)) seen("listEnd", ts);
     if (probe.recording && last) probe.frames.push(ts - last);
     last = ts;
     requestAnimationFrame(frame);
@@ -80,7 +82,7 @@ export const PAGE_PROBE = `(() => {
 })();`;
 
 export interface ProbeState {
-  readonly marks: Partial<Record<"floorReady" | "loginReady" | "loginTakeover" | "home" | "homeTakeover" | "tap" | "firstRows", number>>;
+  readonly marks: Partial<Record<"floorReady" | "loginReady" | "loginTakeover" | "home" | "homeTakeover" | "tap" | "firstRows" | "listEnd", number>>;
   readonly frames: number[];
   readonly maxRows: number;
   readonly rows: number;
