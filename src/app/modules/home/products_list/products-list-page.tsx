@@ -30,43 +30,55 @@ export const ProductsListPage = observer(function ProductsListPage() {
   const { content, scroller } = useContentScroller();
   useFacesAhead(ROW_FACES);
   useEffect(() => installNextPageReaction(store), [store]);
-  const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setIndex(i)), [store]);
   const onFilter = useCallback(() => openFilterSheet(store), [store]);
   const onOrder = useCallback(() => openOrderBySheet(store), [store]);
-  const count = store.products.length;
-  // A product's detail page and the editor (the speed dial's "Produto").
-  usePrefetch([PRODUCT_DETAIL_ROUTE, PRODUCT_REGISTER_ROUTE], count > 0);
 
   return (
     <div className="products-list-page">
       <ProductsTopBar onFilter={onFilter} onOrder={onOrder} onSearch={openProductsSearch} />
       <IonContent ref={content} className="products-list-page__content">
-        {/* Mounted, empty, while the first page loads, so that its answer only builds rows; the refresher follows them a frame later. */}
-        {!store.isLoading && <ListRefresher refresh={() => store.refresh()} />}
-        {store.isLoading && <ProductsShimmerList />}
-        <VirtualRows
-          scrollElement={scroller}
-          count={store.isLoading ? 0 : count + 1}
-          rowHeight={PRODUCT_ROW_HEIGHT}
-          rebuildKey={count}
-          onRowsBuilt={onRowsBuilt}
-          label="Produtos"
-          testId="products-list"
-          rowDeps={(i) => [store.products[i], store.hasMore]}
-          renderRow={(i) =>
-            i < count ? (
-              <ProductCard
-                product={store.products[i]}
-                onTap={() => openProductDetail(store.products[i])}
-                onDelete={() => void store.deleteProduct(store.products[i])}
-              />
-            ) : (
-              <ListFooter hasMore={store.hasMore} />
-            )
-          }
-        />
+        <ShimmerOrRefresher store={store} />
+        <ProductsList store={store} scroller={scroller} />
       </IonContent>
     </div>
+  );
+});
+
+/** Follows the loading state alone: a page that comes in draws neither again. */
+const ShimmerOrRefresher = observer(function ShimmerOrRefresher({ store }: { readonly store: ProductsListController }) {
+  return store.isLoading ? <ProductsShimmerList /> : <ListRefresher refresh={() => store.refresh()} />;
+});
+
+/** The list alone follows the loaded products: a page that comes in draws nothing around it again. */
+const ProductsList = observer(function ProductsList({ store, scroller }: { readonly store: ProductsListController; readonly scroller: HTMLElement | null }) {
+  const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setIndex(i)), [store]);
+  const count = store.products.length;
+  // A product's detail page and the editor (the speed dial's "Produto").
+  usePrefetch([PRODUCT_DETAIL_ROUTE, PRODUCT_REGISTER_ROUTE], count > 0);
+
+  return (
+    // Mounted, empty, while the first page loads, so that its answer only builds rows; the refresher follows them a frame later.
+    <VirtualRows
+      scrollElement={scroller}
+      count={store.isLoading ? 0 : count + 1}
+      rowHeight={PRODUCT_ROW_HEIGHT}
+      rebuildKey={count}
+      onRowsBuilt={onRowsBuilt}
+      label="Produtos"
+      testId="products-list"
+      rowDeps={(i) => [store.products[i], store.hasMore]}
+      renderRow={(i) =>
+        i < count ? (
+          <ProductCard
+            product={store.products[i]}
+            onTap={() => openProductDetail(store.products[i])}
+            onDelete={() => void store.deleteProduct(store.products[i])}
+          />
+        ) : (
+          <ListFooter hasMore={store.hasMore} />
+        )
+      }
+    />
   );
 });
 
