@@ -52,7 +52,12 @@ const ShimmerOrRefresher = observer(function ShimmerOrRefresher({ store }: { rea
 /** The list alone follows the loaded products: a page that comes in draws nothing around it again. */
 const ProductsList = observer(function ProductsList({ store, scroller }: { readonly store: ProductsListController; readonly scroller: HTMLElement | null }) {
   const onRowsBuilt = useCallback((indices: readonly number[]) => indices.forEach((i) => store.setIndex(i)), [store]);
-  const count = store.products.length;
+  // A plain copy, read here so that the list follows the products: each scroll
+  // step asks its rows' products again, and a copy answers without the
+  // observable list's bookkeeping.
+  const listed = store.products.slice();
+  const count = listed.length;
+  const hasMore = store.hasMore;
   // A product's detail page and the editor (the speed dial's "Produto").
   usePrefetch([PRODUCT_DETAIL_ROUTE, PRODUCT_REGISTER_ROUTE], count > 0);
 
@@ -66,16 +71,16 @@ const ProductsList = observer(function ProductsList({ store, scroller }: { reado
       onRowsBuilt={onRowsBuilt}
       label="Produtos"
       testId="products-list"
-      rowDeps={(i) => [store.products[i], store.hasMore]}
+      rowDeps={(i) => [listed[i], hasMore]}
       renderRow={(i) =>
         i < count ? (
           <ProductCard
-            product={store.products[i]}
-            onTap={() => openProductDetail(store.products[i])}
-            onDelete={() => void store.deleteProduct(store.products[i])}
+            product={listed[i]}
+            onTap={() => openProductDetail(listed[i])}
+            onDelete={() => void store.deleteProduct(listed[i])}
           />
         ) : (
-          <ListFooter hasMore={store.hasMore} />
+          <ListFooter hasMore={hasMore} />
         )
       }
     />
